@@ -1,0 +1,109 @@
+/** What a test can see of and tell the demo back end; kept for the browser session. */
+
+export interface RecordedRequest {
+  method: string
+  /** The endpoint path after "/qwlapi" ("/app/upload"). */
+  path: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+  time: number
+}
+
+export type FaultKind = 'error' | 'http' | 'unauthorized' | 'slow' | 'network'
+
+export interface FaultRule {
+  path: string
+  method?: string
+  kind: FaultKind
+  /** The reply's `msg` for 'error' (code 500 by default) and 'unauthorized'. */
+  msg?: string
+  /** The envelope code for 'error'; 500 when not given. */
+  code?: number
+  /** HTTP status for 'http'; 500 when not given. */
+  status?: number
+  /** Milliseconds for 'slow'; the reply still comes. */
+  delay?: number
+  /** How many requests the rule affects; all when not given. */
+  times?: number
+}
+
+const REQUESTS_KEY = 'qwl-demo-requests'
+const FAULTS_KEY = 'qwl-demo-faults'
+
+function read<T>(key: string, fallback: T): T {
+  try {
+    const raw = sessionStorage.getItem(key)
+    return raw ? JSON.parse(raw) as T : fallback
+  }
+  catch {
+    return fallback
+  }
+}
+
+function write(key: string, value: unknown) {
+  sessionStorage.setItem(key, JSON.stringify(value))
+}
+
+let requests: RecordedRequest[] = read(REQUESTS_KEY, [])
+let faults: FaultRule[] = read(FAULTS_KEY, [])
+
+export function recordRequest(entry: RecordedRequest): void {
+  requests.push(entry)
+  write(REQUESTS_KEY, requests)
+}
+
+export function listRequests(path?: string): RecordedRequest[] {
+  return path ? requests.filter(r => r.path === path) : [...requests]
+}
+
+export function clearRequests(): void {
+  requests = []
+  write(REQUESTS_KEY, requests)
+}
+
+export function addFault(rule: FaultRule): void {
+  faults.push(rule)
+  write(FAULTS_KEY, faults)
+}
+
+export function clearFaults(): void {
+  faults = []
+  write(FAULTS_KEY, faults)
+}
+
+/** The rule that applies to this request, used up by one when it counts requests. */
+export function takeFault(method: string, path: string): FaultRule | undefined {
+  faults = read(FAULTS_KEY, faults)
+  const rule = faults.find(f => f.path === path && (!f.method || f.method.toUpperCase() === method))
+  if (!rule)
+    return undefined
+  if (rule.times !== undefined) {
+    rule.times -= 1
+    if (rule.times <= 0)
+      faults.splice(faults.indexOf(rule), 1)
+  }
+  write(FAULTS_KEY, faults)
+  return rule
+}
+
+/** What tests (and a curious developer) can do with the demo back end from the console. */
+export interface DemoControl {
+  requests: (path?: string) => RecordedRequest[]
+  clearRequests: () => void
+  fail: (rule: FaultRule) => void
+  clearFaults: () => void
+  reset: () => void
+  /** The demo's state (mock/db.ts). */
+  db: unknown
+  /** Route paths of the page stack, bottom first. */
+  pages: () => string[]
+  navigateTo: (url: string) => Promise<void>
+}
+
+declare global {
+  interface Window {
+    __demo?: DemoControl
+    __doubles?: Record<string, unknown>
+  }
+}

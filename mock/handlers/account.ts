@@ -1,0 +1,19 @@
+import { api, isFail, needUser, ok } from '../http'
+import { db } from '../db'
+
+export const handlers = [
+  api.get('/home/app/homeList', (req) => {
+    const user = needUser(req)
+    if (isFail(user))
+      return user
+    return ok(user.houses, { count: user.houses.length })
+  }),
+
+  api.get('/buildingOwner/getOwnerById', (req) => {
+    const user = db.users().find(u => String(u.ownerId) === String(req.query.id))
+    if (!user)
+      return ok(null)
+    const { password: _password, houses: _houses, shops: _shops, ...info } = user
+    return ok(info)
+  }),
+]

@@ -1,0 +1,28 @@
+// Renders the app's drawn pictures (scripts/art/*.svg) to the PNG files the pages name.
+// Run once after changing a drawing: node scripts/make-images.mjs
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium } from 'playwright-core'
+import { chromiumArgs, findChromium } from './chromium.mjs'
+
+const targets = {
+  'header.svg': 'public/static/image/header.png',
+  'empty-image-default.svg': 'public/static/image/empty-image-default.png',
+  '404.svg': 'public/static/img/404.png',
+  'bgi2.svg': 'public/static/img/bgi2.png',
+}
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
+const page = await browser.newPage()
+for (const file of readdirSync('scripts/art')) {
+  const out = targets[file]
+  if (!out)
+    continue
+  const svg = readFileSync(join('scripts/art', file), 'utf8')
+  const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? []
+  await page.setViewportSize({ width: Number(w), height: Number(h) })
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+  await page.locator('svg').screenshot({ path: out, omitBackground: true })
+  console.log(out)
+}
+await browser.close()

@@ -1,0 +1,9 @@
+import type { AddressBookEntry } from '@/types'
+import { request } from '@/utils/request'
+
+export const fetchAddressList = () =>
+  request<AddressBookEntry[]>({ url: '/address/getList', method: 'GET' })
+
+/** Without `id` it creates the entry. */
+export const saveAddress = (data: AddressBookEntry) =>
+  request<unknown>({ url: '/address/addOrUpdate', method: 'POST', data, loading: true })

@@ -1,0 +1,19 @@
+import type { HouseNotice, Id, PagedList, UserNoticePage } from '@/types'
+import { request } from '@/utils/request'
+
+export interface NoticePageQuery {
+  pageIndex: number
+  pageSize: number
+  homeId?: Id
+  type: 2
+  /** The home tab and its banner send "1". */
+  isDelete?: '1'
+}
+
+/** The user's push messages; nothing is sent without a session. */
+export const fetchUserNoticePage = (data: { pageIndex: number, pageSize: number }) =>
+  request<UserNoticePage | undefined>({ url: '/user-notice/app/list', method: 'GET', data, login: true })
+
+/** Notices of the chosen house, or the text "未绑定物业" when it has no property office. */
+export const fetchNoticePage = (data: NoticePageQuery) =>
+  request<PagedList<HouseNotice> | string | undefined>({ url: '/notice/app/getPageList', method: 'POST', data, login: true })

@@ -1,0 +1,17 @@
+import type { AlipayOrderRequest, HomeServicePayResult, ItemPayResult, WechatPayOrder, WechatPayOrderRequest } from '@/types'
+import { request } from '@/utils/request'
+
+const form = { 'Content-Type': 'application/x-www-form-urlencoded' }
+
+export const createWechatPayOrder = (data: WechatPayOrderRequest) =>
+  request<WechatPayOrder>({ url: '/api/wxpay/unifiedorder', method: 'POST', data, headers: form })
+
+/** Resolves with the signed order text for the platform's Alipay call. */
+export const createAlipayOrder = (data: AlipayOrderRequest) =>
+  request<string>({ url: '/api/alipay/unifiedorder', method: 'POST', data, headers: form })
+
+export const saveItemPayResult = (data: ItemPayResult) =>
+  request<unknown>({ url: '/item-order-info/payResult', method: 'GET', data })
+
+export const saveHomeServicePayResult = (data: HomeServicePayResult) =>
+  request<unknown>({ url: '/home-service-order/payResult', method: 'POST', data, headers: form })

@@ -1,0 +1,40 @@
+export { onAppHide, onAppShow, onLaunch, runAppHide, runAppLaunch, runAppShow } from './app'
+export { default as AppShell } from './components/AppShell.vue'
+export { emit, EventChannel, off, on, once } from './events'
+export { connectBrowserHistory } from './history'
+export {
+  getCurrentPages,
+  hideTabBar,
+  installFramework,
+  navigateBack,
+  navigateTo,
+  pageScrollTo,
+  redirectTo,
+  reLaunch,
+  removeTabBarBadge,
+  setFramework,
+  setNavigationBarTitle,
+  setTabBarBadge,
+  showTabBar,
+  stopPullDownRefresh,
+  switchTab,
+  useFramework,
+} from './instance'
+export {
+  onHide,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  PageInstance,
+  useCurrentPage,
+  useOpenerEventChannel,
+} from './page'
+export { readQueryRecord, setBadRecordHandler } from './query-record'
+export { memoryHistory, PageFramework } from './stack'
+export type { HistoryAdapter, NavigateOptions, NavigateResult } from './stack'
+export type { AppConfig, PageLoader, PageQuery, RouteRecord, TabBarItem } from './types'
+export { NavigationError } from './types'
+export { buildUrl, parseQuery, resolveUrl, stringifyQuery } from './url'

@@ -1,0 +1,69 @@
+import { createPinia } from 'pinia'
+import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
+import { createApp } from 'vue'
+import { appConfig } from '@/app.config'
+import { launchApp, showApp } from '@/app-lifecycle'
+import {
+  connectBrowserHistory,
+  installFramework,
+  navigateBack,
+  onAppShow,
+  onLaunch,
+  PageFramework,
+  runAppHide,
+  runAppLaunch,
+  runAppShow,
+  setBadRecordHandler,
+} from '@/framework'
+import { notFoundLoader, pageLoaders } from '@/pages'
+import { browserLaunchArgs, setLaunchArgs } from '@/platform/launch'
+import { showToast } from '@/utils/feedback'
+import App from './App.vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import './styles/global.css'
+
+async function main() {
+  // Left out of the bundle unless the build runs the demo.
+  if (import.meta.env.VITE_DEMO === '1') {
+    const { startDemo } = await import('~mock/browser')
+    await startDemo()
+  }
+  const app = createApp(App)
+  const pinia = createPinia()
+  pinia.use(piniaPluginPersistedstate)
+  app.use(pinia)
+
+  const fw = new PageFramework(appConfig, pageLoaders, notFoundLoader)
+  installFramework(app, fw)
+  fw.history = connectBrowserHistory(fw, appConfig.name)
+  setLaunchArgs(browserLaunchArgs(location.search))
+  setBadRecordHandler(() => {
+    showToast('页面参数有误')
+    navigateBack().catch(() => {})
+  })
+
+  onLaunch(launchApp)
+  onAppShow(() => void showApp())
+  app.mount('#app')
+
+  runAppLaunch()
+  const state = history.state as { qwl?: number, base?: string, depth?: number } | null
+  const atRoot = location.pathname === '/' || location.pathname === ''
+  const address = atRoot ? `/${appConfig.entryPagePath}` : `${location.pathname}${location.search}`
+  await fw.start(address, state?.qwl ? state.base : `/${appConfig.tabBar.list[0].pagePath}`, state?.qwl ? state.depth : undefined)
+  runAppShow()
+
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') {
+      runAppShow()
+      fw.appShow()
+    }
+    else {
+      fw.appHide()
+      runAppHide()
+    }
+  })
+}
+
+void main()

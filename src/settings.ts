@@ -1,0 +1,71 @@
+/**
+ * Every host, key and address the app uses, read once from `VITE_*` variables.
+ * The defaults are what the demo and a development build run with; see README.md.
+ */
+const env = import.meta.env
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined || value === '')
+    return fallback
+  return value.split(',').map(s => s.trim()).filter(Boolean)
+}
+
+function json<T>(value: string | undefined, fallback: T): T {
+  if (!value)
+    return fallback
+  try {
+    return JSON.parse(value) as T
+  }
+  catch {
+    console.error('[settings] not JSON:', value)
+    return fallback
+  }
+}
+
+/** The demo back end (mock/) answers in place of the real one. */
+export const demo = env.VITE_DEMO === '1'
+/** The demo serves its fake outside pages (cashier, privacy page) from the app's own origin. */
+const demoOrigins = demo && typeof location !== 'undefined' ? [location.origin] : []
+
+/** The back end's host; the path prefix "/qwlapi" is fixed. Empty: the app's own origin. */
+export const apiHost = text(env.VITE_API_HOST, '')
+export const apiBase = `${apiHost.replace(/\/+$/, '')}/qwlapi`
+
+/** Name under which the version lookup finds this app. */
+export const appVersionName = '栖梧邻商业版'
+
+/** Hosts whose https pages `pages/preview` may show (the privacy policy's site). */
+export const previewHosts = [...list(env.VITE_PREVIEW_HOSTS, ['www.qiwulin.com']), ...demoOrigins]
+/** The privacy policy page of the maker's site. */
+export const privacyUrl = text(env.VITE_PRIVACY_URL, 'https://www.qiwulin.com/ys/#/')
+
+/** Hosts of the bank's web cashier that `pages/webview` may show. */
+export const cashierHosts = [...list(env.VITE_CASHIER_HOSTS, ['pay.bhbank.com.cn']), ...demoOrigins]
+
+/** Pages a deep link ("qwl:/" and a page address) may open, each with the query keys it may carry. */
+export const deepLinkRoutes: Record<string, string[]> = json(env.VITE_DEEP_LINK_ROUTES, {
+  'pages/home/notice': ['id'],
+  'pages/home/push-message': ['id'],
+  'pages/home/announcement-details': ['id'],
+})
+
+/** The customer-service telephone number of the service centre. */
+export const servicePhone = text(env.VITE_SERVICE_PHONE, '400-860-1234')
+
+/** The share-link landing server. */
+export const shareHost = text(env.VITE_SHARE_HOST, 'https://share.qiwulin.com')
+
+/** WeChat Pay's payment notification address, sent with every WeChat Pay order. */
+export const wechatNotifyUrl = text(env.VITE_WECHAT_NOTIFY_URL, 'https://api.qiwulin.com/qwlapi/api/wxpay/notify')
+
+/** The public-IP lookup service of direct WeChat payments. */
+export const publicIpService = text(env.VITE_PUBLIC_IP_SERVICE, 'https://whois.pconline.com.cn')
+
+/** Map service (tianditu 4.0): the key of the locator and the two map screens. */
+export const mapKey = text(env.VITE_TDT_KEY, 'demo-tianditu-key')
+/** Map service key of the life-station map and the shop's pick-up point picker. */
+export const mapKeyStation = text(env.VITE_TDT_KEY_STATION, mapKey)

@@ -1,0 +1,25 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { fetchUserNoticePage } from '@/api/notice'
+import { useAppBadge } from '@/platform/app-badge'
+
+/** The unread-message count for the bell and the app icon. */
+export const usePushStore = defineStore('push_qwl_be', () => {
+  /** Decimal digits, or the empty text when nothing is unread. */
+  const badge = ref('')
+
+  async function setBadge() {
+    const page = await fetchUserNoticePage({ pageIndex: 1, pageSize: 1 })
+    if (!page)
+      return
+    const unread = Number(page.notReadNum) || 0
+    badge.value = page.list?.length && unread > 0 ? String(unread) : ''
+    useAppBadge().set(unread)
+  }
+
+  function resetBadge() {
+    badge.value = ''
+  }
+
+  return { badge, setBadge, resetBadge }
+}, { persist: true })

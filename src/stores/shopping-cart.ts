@@ -1,0 +1,104 @@
+import type { CouponRecord, Id } from '@/types'
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { fetchCartLines } from '@/api/cart'
+import { sameCode } from '@/utils/code'
+import { toFen, toYuan } from '@/utils/money'
+import { useLoginStore } from './login'
+
+/**
+ * The unit of the points deduction: 'yuan' when the points cover the whole total (the
+ * deduction then holds the total itself), 'points' otherwise (100 points = ¥1).
+ */
+export type DeductUnit = 'yuan' | 'points'
+
+/** The cart badge and the amount-due arithmetic of the shop; in memory only. */
+export const useCartStore = defineStore('shoppingCart_qwl_be', () => {
+  const update = ref(true)
+  const badge = ref(0)
+  const totalMoney = ref(0)
+  const discount = ref(0)
+  const couponId = ref<Id>(0)
+  const _points = ref(0)
+  const deductPoints = ref(0)
+  const deductUnit = ref<DeductUnit>('points')
+  const money = ref(0)
+
+  /** Points count as fen: 100 points = 100 fen = ¥1. */
+  function deductionFen(): number {
+    return deductUnit.value === 'yuan' ? toFen(deductPoints.value) : Math.round(deductPoints.value || 0)
+  }
+
+  function updateMoney() {
+    const due = toFen(totalMoney.value) - toFen(discount.value) - deductionFen()
+    money.value = toYuan(Math.max(0, due))
+  }
+
+  function setUpdate(value: boolean) {
+    update.value = value
+  }
+
+  async function setBadge() {
+    if (!useLoginStore().token)
+      return
+    const lines = await fetchCartLines()
+    badge.value = Array.isArray(lines) ? lines.length : 0
+  }
+
+  function setTotalMoney(value: number) {
+    totalMoney.value = toYuan(toFen(value))
+    updateMoney()
+  }
+
+  function setDiscount(record: Pick<CouponRecord, 'discountAmount'> & Partial<CouponRecord>) {
+    deductPoints.value = 0
+    deductUnit.value = 'points'
+    if (sameCode(record.couponsType, 3)) {
+      const rate = Number(record.discount) || 0
+      discount.value = toYuan(toFen(totalMoney.value) * (10 - rate) / 10)
+    }
+    else {
+      discount.value = toYuan(toFen(record.discountAmount))
+    }
+    couponId.value = record.id ?? 0
+    updateMoney()
+  }
+
+  function setPoints(value: number) {
+    _points.value = value
+    updateMoney()
+  }
+
+  function setDeductPoints(value: number, unit: DeductUnit = 'points') {
+    discount.value = 0
+    deductPoints.value = value
+    deductUnit.value = unit
+    updateMoney()
+  }
+
+  function resetDiscount() {
+    discount.value = 0
+    deductPoints.value = 0
+    deductUnit.value = 'points'
+  }
+
+  return {
+    update,
+    badge,
+    totalMoney,
+    discount,
+    couponId,
+    _points,
+    deductPoints,
+    deductUnit,
+    money,
+    setUpdate,
+    setBadge,
+    setTotalMoney,
+    setDiscount,
+    setPoints,
+    setDeductPoints,
+    updateMoney,
+    resetDiscount,
+  }
+})

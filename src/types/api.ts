@@ -1,0 +1,26 @@
+/** Ids travel as numbers or digit texts, as the back end sends them. */
+export type Id = number | string
+
+/** Status and type codes travel as texts of digits; compare them with `sameCode`. */
+export type Code = string | number
+
+/** The body of every back-end reply. */
+export interface ApiReply<T = unknown> {
+  code: number
+  msg: string
+  data: T
+  /** The total on list calls whose `data` is a bare list. */
+  count?: number
+}
+
+/** The list form of a paged reply's `data`. */
+export interface PagedList<T> {
+  list: T[]
+  total: number
+}
+
+export interface PageParams {
+  /** Counts from 1. */
+  pageIndex: number
+  pageSize: number
+}

@@ -1,0 +1,96 @@
+import type { Code, Id } from './api'
+
+/** A repair or decoration report as it is saved. */
+export interface RepairReport {
+  id?: Id
+  /** 0 repair, 1 decoration (see the report pages). */
+  type?: Code
+  status?: Code
+  homeId?: Id
+  [key: string]: unknown
+}
+
+export interface RepairReportQuery {
+  pageIndex: number
+  pageSize: number
+  type?: Code
+  status?: Code
+}
+
+/** The body of the house-binding calls. */
+export interface HouseCardRequest {
+  /** Replace only. */
+  oldHomeId?: Id
+  /** Identity. */
+  relationId?: Id
+  communityId?: Id
+  /** Building. */
+  noId?: Id
+  /** Unit. */
+  floorId?: Id
+  /** Door. */
+  homeId?: Id
+  status?: Code
+  [key: string]: unknown
+}
+
+/** One house card with the ids the edit forms preset. */
+export interface BuildingOwnerHome {
+  relationId?: Id
+  communityId?: Id
+  noId?: Id
+  floorId?: Id
+  homeId?: Id
+  communityName?: string
+  noName?: string
+  floorName?: string
+  homeName?: string
+  relationName?: string
+  [key: string]: unknown
+}
+
+export interface PropertyBillQuery {
+  homeId: Id
+  type: Code
+  pageIndex: number
+  pageSize: number
+  /** Parking fees: space ids joined with ",". */
+  parkIds?: string
+}
+
+/** One property bill. */
+export interface PropertyBill {
+  id: Id
+  amount?: number | string
+  [key: string]: unknown
+}
+
+/** One year group of bills. */
+export interface PropertyBillGroup {
+  list: PropertyBill[]
+  [key: string]: unknown
+}
+
+export interface PaymentRecordQuery {
+  pageIndex: number
+  pageSize: number
+  homeId?: Id
+  outTradeId?: string
+  type?: Code
+}
+
+export interface ActivityQuery {
+  pageIndex: number
+  pageSize: number
+  homeId?: Id
+  status?: Code
+  typeId?: Id
+}
+
+export interface ActivityEnrollment {
+  /** The activity's id. */
+  activityNum: Id
+  homeId: Id
+  /** The ids of the residents to enrol. */
+  buildingOwners: Id[] | string
+}

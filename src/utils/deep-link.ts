@@ -1,0 +1,29 @@
+import { buildUrl, resolveUrl } from '@/framework/url'
+import { isPlainId } from './code'
+
+const MARKER = 'qwl:/'
+
+/**
+ * The page address a deep link may open, or null. Only routes of the allow-list open,
+ * each with the query keys it allows, and only with plain values (never a record).
+ */
+export function deepLinkTarget(launch: string, allowed: Record<string, string[]>): string | null {
+  const start = launch.indexOf(MARKER)
+  if (start < 0)
+    return null
+  let rest = launch.slice(start + MARKER.length)
+  const end = rest.indexOf(MARKER)
+  if (end >= 0)
+    rest = rest.slice(0, end)
+  const { path, query } = resolveUrl(rest.startsWith('/') ? rest : `/${rest}`)
+  const keys = allowed[path]
+  if (!keys)
+    return null
+  const clean: Record<string, string> = {}
+  for (const [key, value] of Object.entries(query)) {
+    if (!keys.includes(key) || !isPlainId(value))
+      return null
+    clean[key] = value
+  }
+  return buildUrl(`/${path}`, clean)
+}

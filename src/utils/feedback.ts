@@ -1,0 +1,50 @@
+import type { ToastWrapperInstance } from 'vant'
+import { closeDialog, showDialog, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+let lastToast: ToastWrapperInstance | null = null
+
+/** A toast with a mask that blocks taps while it shows. */
+export function showToast(title: string, icon: ToastIcon = 'none', duration = 1500): void {
+  lastToast?.close()
+  const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+  lastToast = vantToast({ message: title, type, forbidClick: true, duration, wordBreak: 'break-word' })
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** A modal dialog; resolves with whether the user confirmed. */
+export function showModal(options: ModalOptions): Promise<boolean> {
+  return showDialog({
+    title: options.title ?? '提示',
+    message: options.content,
+    showCancelButton: options.showCancel ?? true,
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonColor: 'var(--qwl-primary)',
+    teleport: 'body',
+  }).then(() => true, () => false)
+}
+
+export function closeModal(): void {
+  closeDialog()
+}
+
+/** The yes/no dialog titled "提示". */
+export function confirmModal(text: string, onConfirm: () => void, onCancel?: () => void): void {
+  void showModal({ content: text }).then((ok) => {
+    if (ok)
+      onConfirm()
+    else
+      onCancel?.()
+  })
+}

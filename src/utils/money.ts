@@ -1,0 +1,27 @@
+/** Money is worked out in fen (whole numbers) and shown in yuan. */
+
+/** Yuan (number or text) to whole fen; anything that is not a number counts as 0. */
+export function toFen(yuan: unknown): number {
+  const n = typeof yuan === 'number' ? yuan : Number.parseFloat(String(yuan ?? ''))
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/** Whole fen to yuan as a number (30 → 0.3). */
+export function toYuan(fen: number): number {
+  return Math.round(fen) / 100
+}
+
+/** Sums yuan amounts in fen and gives yuan back. */
+export function sumYuan(amounts: unknown[]): number {
+  return toYuan(amounts.reduce<number>((s, a) => s + toFen(a), 0))
+}
+
+/** "361.50" */
+export function formatYuan(yuan: unknown): string {
+  return (toFen(yuan) / 100).toFixed(2)
+}
+
+/** At most two decimals, no trailing zeros: 2.1, 2, 0.05. */
+export function formatYuanShort(yuan: unknown): string {
+  return String(toFen(yuan) / 100)
+}

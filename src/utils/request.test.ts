@@ -1,0 +1,164 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useLoginStore } from '@/stores/login'
+import { request, uploadFiles } from './request'
+
+const feedback = vi.hoisted(() => ({
+  toasts: [] as string[],
+  modals: [] as string[],
+  confirm: null as null | (() => void),
+}))
+
+vi.mock('./feedback', () => ({
+  showToast: (t: string) => feedback.toasts.push(t),
+  showModal: (o: { content: string }) => {
+    feedback.modals.push(o.content)
+    return new Promise<boolean>((resolve) => {
+      feedback.confirm = () => resolve(true)
+    })
+  },
+}))
+
+const loading = vi.hoisted(() => ({ shown: 0, hidden: 0, order: [] as string[] }))
+vi.mock('./loading', () => ({
+  showLoading: () => {
+    loading.shown++
+    loading.order.push('show')
+  },
+  hideLoading: () => {
+    loading.hidden++
+    loading.order.push('hide')
+  },
+}))
+
+const relaunched = vi.hoisted(() => [] as string[])
+vi.mock('@/framework', () => ({ reLaunch: async (url: string) => void relaunched.push(url) }))
+
+interface Sent { url: string, init: RequestInit }
+let sent: Sent[] = []
+
+function reply(body: unknown, status = 200) {
+  vi.stubGlobal('fetch', vi.fn(async (url: string, init: RequestInit) => {
+    sent.push({ url, init })
+    return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })
+  }))
+}
+
+const headers = (i = 0) => sent[i].init.headers as Record<string, string>
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  sent = []
+  feedback.toasts = []
+  feedback.modals = []
+  loading.shown = loading.hidden = 0
+  loading.order = []
+  relaunched.length = 0
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+describe('request', () => {
+  it('sends the session headers, empty without a session', async () => {
+    reply({ code: 200, msg: '', data: 1 })
+    await request({ url: '/a' })
+    expect(headers()).toMatchObject({ 'Token': '', 'Authorization': 'Bearer ', 'qwl-user-id': '' })
+    const store = useLoginStore()
+    store.setToken('t1')
+    store.setUserData({ userInfo: { id: 7 } })
+    await request({ url: '/a' })
+    expect(headers(1)).toMatchObject({ 'Token': 't1', 'Authorization': 'Bearer t1', 'qwl-user-id': '7' })
+  })
+
+  it('sends a GET\'s data as the query and a POST\'s as JSON or form text', async () => {
+    reply({ code: 200, msg: '', data: null })
+    await request({ url: '/g', data: { a: 1, b: '张', skip: undefined } })
+    await request({ url: '/p', method: 'post', data: { a: 1 } })
+    await request({ url: '/f', method: 'POST', data: { a: 1, b: 'x y' }, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    expect(sent[0].url).toBe('/qwlapi/g?a=1&b=%E5%BC%A0')
+    expect(sent[1].init).toMatchObject({ method: 'POST', body: '{"a":1}' })
+    expect(sent[2].init.body).toBe('a=1&b=x%20y')
+  })
+
+  it('with login and no session sends nothing and resolves empty', async () => {
+    reply({ code: 200, msg: '', data: 1 })
+    await expect(request({ url: '/a', login: true, loading: true })).resolves.toBeUndefined()
+    expect(sent).toHaveLength(0)
+    expect(loading.shown).toBe(0)
+  })
+
+  it.each([
+    ['code 200 resolves data', { code: 200, msg: '', data: { x: 1 } }, false, { x: 1 }],
+    ['returnAll resolves the whole failed reply', { code: 500, msg: '坏了', data: null }, true, { code: 500, msg: '坏了', data: null }],
+  ])('%s', async (_what, body, returnAll, expected) => {
+    reply(body)
+    await expect(request({ url: '/a', returnAll })).resolves.toEqual(expected)
+    expect(feedback.toasts).toEqual([])
+  })
+
+  it('shows the message of another code as a toast and fails, taking the overlay down', async () => {
+    reply({ code: 500, msg: '余额不足', data: null })
+    await expect(request({ url: '/a', loading: true })).rejects.toMatchObject({ reply: { code: 500 } })
+    expect(feedback.toasts).toEqual(['余额不足'])
+    expect(loading).toMatchObject({ shown: 1, hidden: 1 })
+  })
+
+  it.each([
+    ['an HTTP status other than 200', () => reply({ error: 'x' }, 502)],
+    ['a transport failure', () => vi.stubGlobal('fetch', vi.fn(async () => {
+      throw new TypeError('Failed to fetch')
+    }))],
+  ])('%s fails without a toast and takes the overlay down', async (_what, arrange) => {
+    arrange()
+    await expect(request({ url: '/a', loading: true })).rejects.toBeTruthy()
+    expect(feedback.toasts).toEqual([])
+    expect(loading.hidden).toBe(1)
+  })
+
+  it('on 401 takes the overlay down first, shows one dialog for many replies and relaunches sign-in', async () => {
+    reply({ code: 401, msg: '', data: null })
+    const settled = vi.fn()
+    void request({ url: '/a', loading: true }).then(settled, settled)
+    void request({ url: '/b' }).then(settled, settled)
+    await vi.waitFor(() => expect(feedback.modals).toEqual(['登录超时，请重新登录']))
+    expect(loading.order).toEqual(['show', 'hide'])
+    feedback.confirm!()
+    await vi.waitFor(() => expect(relaunched).toEqual(['/pages/login/index']))
+    expect(settled).not.toHaveBeenCalled()
+  })
+
+  it('never logs the session headers or the secrets of a body', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const store = useLoginStore()
+    store.setToken('secret-token')
+    reply({ code: 200, msg: '', data: { token: 'new-secret' } })
+    await request({ url: '/login', method: 'POST', data: { username: 'u', password: 'pw' } })
+    const text = JSON.stringify(logged.mock.calls)
+    expect(text).not.toContain('secret-token')
+    expect(text).not.toContain('new-secret')
+    expect(text).not.toContain('"pw"')
+    expect(text).toContain('"username":"u"')
+  })
+})
+
+describe('uploadFiles', () => {
+  it('names each part by its entry, sends no session headers and resolves the parsed reply', async () => {
+    useLoginStore().setToken('t')
+    reply({ code: 200, msg: '', data: ['https://img/1.jpg', 'https://img/2.jpg'] })
+    const files = [
+      { name: 'file', uri: 'blob:1', file: new Blob(['a'], { type: 'image/jpeg' }) },
+      { name: 'photo2', uri: 'blob:2', file: new Blob(['b'], { type: 'image/png' }) },
+    ]
+    await expect(uploadFiles({ url: '/app/upload', files, loading: true })).resolves.toMatchObject({ data: ['https://img/1.jpg', 'https://img/2.jpg'] })
+    const form = sent[0].init.body as FormData
+    expect([...form.keys()]).toEqual(['file', 'photo2'])
+    expect(sent[0].init.headers).toBeUndefined()
+    expect(loading.hidden).toBe(1)
+  })
+
+  it('fails on a body that is not JSON and takes the overlay down', async () => {
+    reply('<html>502</html>')
+    await expect(uploadFiles({ url: '/app/upload', files: [{ name: 'file', uri: 'x', file: new Blob(['a']) }], loading: true })).rejects.toBeTruthy()
+    expect(loading.hidden).toBe(1)
+  })
+})

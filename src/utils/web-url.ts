@@ -1,0 +1,25 @@
+/**
+ * An address that a web view may open: https on one of `hosts` (or a sub-domain of
+ * one). An entry written as an origin ("http://localhost:5173") allows exactly that
+ * origin; the demo uses it for its own fake pages.
+ */
+export function isAllowedWebUrl(address: unknown, hosts: string[]): address is string {
+  if (typeof address !== 'string' || !address)
+    return false
+  let url: URL
+  try {
+    url = new URL(address)
+  }
+  catch {
+    return false
+  }
+  if (url.username || url.password)
+    return false
+  const host = url.hostname.toLowerCase()
+  return hosts.some((entry) => {
+    const allowed = entry.toLowerCase()
+    if (allowed.includes('://'))
+      return url.origin === allowed.replace(/\/+$/, '')
+    return url.protocol === 'https:' && (host === allowed || host.endsWith(`.${allowed}`))
+  })
+}

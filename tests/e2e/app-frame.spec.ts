@@ -1,0 +1,143 @@
+import { expect, test } from './fixtures'
+
+test.describe('entry page', () => {
+  test('a visitor lands on 首页', async ({ page, demo }) => {
+    await demo.open('/')
+    await expect(page).toHaveURL(/\/pages\/home\/index$/)
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+    expect(await demo.pages()).toEqual(['pages/home/index'])
+  })
+
+  test('a resident lands on 首页', async ({ page, demo }) => {
+    await demo.signIn('resident')
+    await demo.open('/')
+    await expect(page).toHaveURL(/\/pages\/home\/index$/)
+  })
+
+  test('a merchant lands on 我的', async ({ page, demo }) => {
+    await demo.signIn('merchant')
+    await demo.open('/')
+    await expect(page).toHaveURL(/\/pages\/mine\/index$/)
+    expect(await demo.pages()).toEqual(['pages/mine/index'])
+  })
+})
+
+test.describe('session headers', () => {
+  test('without a session the headers are empty', async ({ demo }) => {
+    await demo.open('/')
+    const lookup = await demo.request('/app-version/getByName')
+    expect(lookup.query).toEqual({ name: '栖梧邻商业版' })
+    // A browser trims the blank after "Bearer".
+    expect(lookup.headers).toMatchObject({ 'token': '', 'authorization': 'Bearer', 'qwl-user-id': '' })
+  })
+
+  test('a signed-in session survives a reload and is sent with every call', async ({ page, demo }) => {
+    await demo.signIn('resident')
+    await demo.open('/')
+    await page.reload()
+    await demo.ready()
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('login_qwl_be')!))
+    expect(stored.token).toBe('demo-token-1001')
+    const lookups = await demo.requests('/app-version/getByName')
+    expect(lookups.length).toBeGreaterThanOrEqual(2)
+    for (const r of lookups)
+      expect(r.headers).toMatchObject({ 'token': 'demo-token-1001', 'authorization': 'Bearer demo-token-1001', 'qwl-user-id': '1001' })
+  })
+})
+
+test.describe('reply envelope', () => {
+  test('a reply with code 500 shows its message', async ({ page, demo }) => {
+    await demo.fail({ path: '/app-version/getByName', kind: 'error', msg: '服务器维护中，请稍后再试' })
+    await demo.open('/')
+    await expect(page.getByText('服务器维护中，请稍后再试')).toBeVisible()
+  })
+
+  test('a 401 asks to sign in again and leaves the sign-in page alone on the stack', async ({ page, demo }) => {
+    await demo.fail({ path: '/app-version/getByName', kind: 'unauthorized' })
+    await demo.open('/')
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('登录超时，请重新登录')
+    await expect(dialog.getByRole('button')).toHaveText(['重新登录'])
+    await dialog.getByRole('button', { name: '重新登录' }).click()
+    await expect(page).toHaveURL(/\/pages\/login\/index$/)
+    expect(await demo.pages()).toEqual(['pages/login/index'])
+  })
+
+  test('the version lookup fills the update store', async ({ page, demo }) => {
+    await demo.open('/')
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('update_qwl_be') ?? '{}').versionInfo)).toEqual({
+      cloudVersionNumber: '1.0.57',
+      android_download_address: 'https://download.qiwulin.com/app/qiwulin-1.0.57.apk',
+      ios_download_address: 'https://apps.apple.com/cn/app/id6450000000',
+      updateType: '0',
+    })
+  })
+})
+
+test.describe('deep links', () => {
+  test('opens the notice page once', async ({ page, demo }) => {
+    await demo.open('/?launch=qwl://pages/home/notice')
+    await expect(page).toHaveURL(/\/pages\/home\/notice$/)
+    await expect(page).toHaveTitle('公告通知')
+    expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/notice'])
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await page.waitForTimeout(600)
+    expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/notice'])
+  })
+
+  for (const link of ['qwl://pages/mine/index', 'qwl://pages/webview?url=https://evil.example', 'qwl://pages/nowhere'])
+    test(`opens nothing for ${link}`, async ({ page, demo }) => {
+      await demo.open(`/?launch=${encodeURIComponent(link)}`)
+      await page.waitForTimeout(800)
+      expect(await demo.pages()).toEqual(['pages/home/index'])
+      await expect(page).toHaveURL(/\/pages\/home\/index$/)
+    })
+})
+
+test.describe('tabs and the page stack', () => {
+  test('tabs switch by tap and keep their page alive', async ({ page, demo }) => {
+    await demo.open('/')
+    await page.locator('[data-page="pages/home/index"]').evaluate((el) => {
+      (el as HTMLElement & { marker?: number }).marker = 42
+    })
+    for (const name of ['商城', '购物车', '我的']) {
+      await page.getByRole('tab', { name }).click()
+      await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
+    }
+    await expect(page).toHaveURL(/\/pages\/mine\/index$/)
+    await page.getByRole('tab', { name: '首页' }).click()
+    await expect(page).toHaveURL(/\/pages\/home\/index$/)
+    expect(await page.locator('[data-page="pages/home/index"]').evaluate(el => (el as HTMLElement & { marker?: number }).marker)).toBe(42)
+  })
+
+  test('a page pushed over a tab goes back by its back arrow and by the browser\'s back button', async ({ page, demo }) => {
+    await demo.open('/')
+    const home = page.locator('[data-page="pages/home/index"] .home')
+    await expect(home).toHaveAttribute('data-shows', '1')
+    await demo.navigateTo('/pages/home/search')
+    await expect(page).toHaveURL(/\/pages\/home\/search$/)
+    await expect(page.getByRole('tablist')).toHaveCount(0)
+    await demo.top.getByRole('button', { name: /建设中/ }).click()
+    await expect(page).toHaveURL(/\/pages\/home\/index$/)
+    await expect(home).toHaveAttribute('data-shows', '2')
+
+    await demo.navigateTo('/pages/home/search')
+    await expect(page).toHaveURL(/\/pages\/home\/search$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/home\/index$/)
+    await expect(home).toHaveAttribute('data-shows', '3')
+    expect(await demo.pages()).toEqual(['pages/home/index'])
+  })
+
+  test('a reload reopens the top page over its tab', async ({ page, demo }) => {
+    await demo.open('/')
+    await demo.navigateTo('/pages/home/search?q=1')
+    await expect(page).toHaveURL(/\/pages\/home\/search\?q=1$/)
+    await page.reload()
+    await demo.ready()
+    expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/search'])
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/home\/index$/)
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+  })
+})

@@ -1,0 +1,72 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import { VantResolver } from '@vant/auto-import-resolver'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { defineConfig, loadEnv } from 'vite'
+import { appTagResolver } from './scripts/tag-resolver.ts'
+import { rpx } from './scripts/postcss-rpx.ts'
+
+const workerFile = fileURLToPath(new URL('./mock/worker/mockServiceWorker.js', import.meta.url))
+
+// The demo back end's service worker is served only where the demo runs.
+function demoWorker(enabled: boolean) {
+  return {
+    name: 'demo-worker',
+    configureServer(server: { middlewares: { use: (path: string, fn: (req: unknown, res: { setHeader: (k: string, v: string) => void, end: (body: string) => void }) => void) => void } }) {
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript')
+        res.end(readFileSync(workerFile, 'utf8'))
+      })
+    },
+    generateBundle(this: { emitFile: (f: { type: 'asset', fileName: string, source: string }) => void }) {
+      if (enabled)
+        this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerFile, 'utf8') })
+    },
+  }
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // `npm run dev` runs on the demo back end unless told otherwise.
+  const demo = env.VITE_DEMO ? env.VITE_DEMO === '1' : command === 'serve'
+  return {
+    define: {
+      'import.meta.env.VITE_DEMO': JSON.stringify(demo ? '1' : '0'),
+    },
+    plugins: [
+      vue(),
+      Components({
+        dirs: [],
+        resolvers: [VantResolver(), appTagResolver],
+        dts: 'src/components.d.ts',
+      }),
+      demoWorker(demo),
+    ],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
+    css: {
+      postcss: { plugins: [rpx()] },
+    },
+    server: { port: 5173, host: true },
+    preview: { port: 4173 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      manifest: true,
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test-setup.ts'],
+      restoreMocks: true,
+      // Vant's modules import their own CSS.
+      server: { deps: { inline: ['vant'] } },
+    },
+  }
+})
