@@ -1,0 +1,17 @@
+import { useLoginStore } from '@/stores/login'
+import { usePushStore } from '@/stores/push'
+import { deletePushAlias } from '@/utils/JPush'
+
+/**
+ * Ends the session on this device: user data, token, current house, merchant list,
+ * badges and the push alias. The callers send the server's sign-out themselves.
+ */
+export function clearLocalSession(): void {
+  const store = useLoginStore()
+  deletePushAlias(store.userData?.userInfo?.link)
+  store.setUserData({})
+  store.setToken('')
+  store.setHouse({})
+  store.setMerchant([])
+  usePushStore().resetBadge()
+}

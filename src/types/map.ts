@@ -1,0 +1,2 @@
+/** A position as [longitude, latitude]. */
+export type LngLat = [number, number]
