@@ -38,9 +38,6 @@ export interface PushPlugin {
   deleteAlias: (request: PushAliasRequest) => void
 }
 
-/** The module name under which a phone build provides the plugin. */
-export const PUSH_PLUGIN_NAME = 'JG-JPush'
-
 const BROWSER_NOTE = '浏览器中没有推送服务'
 
 /** A browser has no push service: nothing is registered, and the log says so. */
