@@ -1,6 +1,7 @@
 import type { DemoControl } from './control'
 import { setupWorker } from 'msw/browser'
 import { getCurrentPages, navigateTo } from '@/framework'
+import { checkAccess } from '@/utils'
 import { addFault, clearFaults, clearRequests, listRequests } from './control'
 import { db } from './db'
 import { handlers } from './handlers'
@@ -20,6 +21,7 @@ export async function startDemo(): Promise<void> {
     db,
     pages: () => getCurrentPages().map(p => p.path),
     navigateTo: url => navigateTo(url).then(() => undefined),
+    checkAccess: full => checkAccess(full),
   }
   window.__demo = control
   await installDemoDoubles()

@@ -99,6 +99,8 @@ export interface DemoControl {
   /** Route paths of the page stack, bottom first. */
   pages: () => string[]
   navigateTo: (url: string) => Promise<void>
+  /** Runs the access guard as a guarded entry would (for entries not built yet). */
+  checkAccess: (full?: boolean) => boolean
 }
 
 declare global {

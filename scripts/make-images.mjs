@@ -10,6 +10,9 @@ const targets = {
   'empty-image-default.svg': 'public/static/image/empty-image-default.png',
   '404.svg': 'public/static/img/404.png',
   'bgi2.svg': 'public/static/img/bgi2.png',
+  'login-logo.svg': 'public/static/img/login-logo.png',
+  'login_main_bg.svg': 'public/static/img/login_main_bg.png',
+  'm_transparent.svg': 'public/static/img/m_transparent.png',
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })

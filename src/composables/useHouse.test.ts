@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useLoginStore } from '@/stores/login'
 import { useHouse } from './useHouse'
 
-const server = vi.hoisted(() => ({ houses: null as HouseCard[] | null, owner: {} as object, asked: [] as string[] }))
+const server = vi.hoisted(() => ({ houses: null as HouseCard[] | null, code: 200, owner: {} as object, asked: [] as string[] }))
 vi.mock('@/api/account', () => ({
   fetchHouseList: async () => {
     server.asked.push('houses')
-    return { code: 200, msg: '', data: server.houses }
+    return { code: server.code, msg: '', data: server.houses }
   },
   fetchOwnerById: async ({ id }: { id: number }) => {
     server.asked.push(`owner ${id}`)
@@ -30,6 +30,7 @@ function signIn(houses: HouseCard[], status = '1') {
 beforeEach(() => {
   setActivePinia(createPinia())
   server.asked = []
+  server.code = 200
 })
 
 describe('updateHouse', () => {
@@ -52,9 +53,11 @@ describe('updateHouse', () => {
     ['an approval with the same count', [a, b], [a, { ...b, status: '1' }], [a, { ...b, status: '1' }], a],
     ['the last house deleted: empties list and house', [a], [], [], {}],
     ['a reply without a list', [a], null, [a], a],
-  ])('%s', async (_what, stored, reply, list, house) => {
+    ['a failed reply, even with an empty list', [a], [], [a], a, 500],
+  ])('%s', async (_what, stored, reply, list, house, code = 200) => {
     const store = signIn(stored)
     server.houses = reply
+    server.code = code
     await useHouse().updateHouse()
     expect(store.userData.communityInfo).toEqual(list)
     expect(store.house).toEqual(house)

@@ -28,7 +28,8 @@ export function useHouse() {
       return
     }
     const reply = await fetchHouseList({ pageIndex: 1, pageSize: 999 })
-    const list = reply && Array.isArray(reply.data) ? reply.data : null
+    // The reply comes whatever its code; a failed one must not empty the stored houses.
+    const list = reply?.code === 200 && Array.isArray(reply.data) ? reply.data : null
     if (!list)
       return
     const stored = store.userData?.communityInfo ?? []

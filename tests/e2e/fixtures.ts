@@ -50,6 +50,11 @@ export class Demo {
     }, values)
   }
 
+  /** Replaces a table of the demo back end (mock/db.ts) before the app starts. */
+  async table(name: string, rows: unknown[]) {
+    await this.beforeStart(([n, r]) => sessionStorage.setItem(`qwl-demo-db:${n}`, JSON.stringify(r)), [name, rows] as const)
+  }
+
   /** Switches on platform doubles (see mock/doubles) before the app starts. */
   async doubles(...names: string[]) {
     await this.beforeStart(n => localStorage.setItem('qwl-doubles', n), names.join(','))
@@ -105,6 +110,11 @@ export class Demo {
   /** Pushes a page as the app would (for pages not reachable by a tap yet). */
   async navigateTo(url: string) {
     await this.page.evaluate(u => window.__demo!.navigateTo(u), url)
+  }
+
+  /** Runs the access guard as an entry without a page of its own yet would. */
+  async checkAccess(full = true): Promise<boolean> {
+    return this.page.evaluate(f => window.__demo!.checkAccess(f), full)
   }
 
   /** The visible page. */

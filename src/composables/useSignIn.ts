@@ -1,0 +1,55 @@
+import type { HouseCard, LoginReply, SystemInfo } from '@/types'
+import { saveSystemInfo } from '@/api/account'
+import { switchTab } from '@/framework'
+import { useLoginStore } from '@/stores/login'
+import { sameCode } from '@/utils/code'
+import { setPushAlias } from '@/utils/JPush'
+import { logger } from '@/utils/log'
+
+export function isLoginReply(value: unknown): value is LoginReply {
+  if (typeof value !== 'object' || value === null)
+    return false
+  const reply = value as Partial<LoginReply>
+  return typeof reply.token === 'string' && reply.token !== ''
+    && typeof reply.data === 'object' && reply.data !== null
+}
+
+/** The house the password sign-in takes: the first, or an empty record. */
+export function firstHouse(list: HouseCard[] | undefined): HouseCard {
+  return list?.[0] ?? {}
+}
+
+/** The house the one-click sign-in takes: the one the server marks chosen, else the first. */
+export function chosenHouse(list: HouseCard[] | undefined): HouseCard {
+  return list?.find(h => sameCode(h.choose, 1)) ?? firstHouse(list)
+}
+
+/** Steps that every sign-in shares. */
+export function useSignIn() {
+  const store = useLoginStore()
+
+  function takeSession(reply: LoginReply) {
+    setPushAlias(reply.data.userInfo?.link)
+    store.setUserData(reply.data)
+    store.setToken(reply.token)
+  }
+
+  /** Records the device with the back end; nobody waits for it. */
+  function recordDevice() {
+    saveSystemInfo(store.systemInfo as SystemInfo)
+      .catch(err => logger.error('[sign-in] 设备信息上报失败', String(err)))
+  }
+
+  /**
+   * Stores the merchant list (an empty one too, so nobody inherits the last merchant's
+   * order view) and switches to "我的" for a merchant, to "首页" for everybody else.
+   */
+  function land(reply: LoginReply) {
+    const shops = reply.data.shopsVOList ?? []
+    store.setMerchant(shops)
+    const tab = shops.length > 0 ? '/pages/mine/index' : '/pages/home/index'
+    return switchTab(tab).catch(err => logger.error('[sign-in]', String(err)))
+  }
+
+  return { takeSession, recordDevice, land }
+}

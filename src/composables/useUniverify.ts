@@ -1,0 +1,110 @@
+import type { OneClickAuthResult, OneClickViewStyle } from '@/platform/one-click-login'
+import { loginByPhone } from '@/api/sign-in'
+import { navigateTo } from '@/framework'
+import { useCloudFunctions } from '@/platform/cloud-function'
+import { NO_MOBILE_DATA, OneClickLoginError, useOneClickLogin } from '@/platform/one-click-login'
+import { useLoginStore } from '@/stores/login'
+import { showToast } from '@/utils/feedback'
+import { logger } from '@/utils/log'
+import { chosenHouse, isLoginReply, useSignIn } from './useSignIn'
+
+export const PHONE_NUMBER_FUNCTION = 'qwl_getPhoneNumber'
+
+/** How long the authorisation view stays after a failed number check. */
+export const CLOSE_AFTER_FAILURE_MS = 2000
+
+export const AUTH_VIEW_STYLE: OneClickViewStyle = {
+  fullScreen: true,
+  backgroundImage: 'static/img/login_main_bg.png',
+  closeIcon: 'static/img/m_transparent.png',
+  authButtonColor: '#4870f8',
+  sloganColor: '#000000',
+  privacyTermsChecked: false,
+  privacyTermsCentred: true,
+}
+
+interface PhoneNumberAnswer {
+  result?: { phoneNumber?: string }
+}
+
+/** A reply that names the account still to be completed, or null. */
+function pendingAccountId(reply: unknown): number | null {
+  if (typeof reply === 'number' && Number.isFinite(reply))
+    return reply
+  if (typeof reply === 'string' && /^\d+$/.test(reply))
+    return Number(reply)
+  return null
+}
+
+/** The one-click sign-in with the SIM card's number. */
+export function useUniverify() {
+  const oneClick = useOneClickLogin()
+  const store = useLoginStore()
+  const { takeSession, recordDevice, land } = useSignIn()
+  let running = false
+
+  async function phoneNumberLogin(auth: OneClickAuthResult): Promise<void> {
+    try {
+      const answer = await useCloudFunctions().call<PhoneNumberAnswer>(PHONE_NUMBER_FUNCTION, {
+        access_token: auth.access_token,
+        openid: auth.openid,
+      })
+      const phoneNumber = answer?.result?.phoneNumber
+      if (!phoneNumber)
+        throw new Error('云函数未返回手机号')
+      const reply = await loginByPhone({ username: phoneNumber, access_token: auth.access_token, openid: auth.openid })
+      const accountId = pendingAccountId(reply)
+      if (accountId !== null) {
+        await navigateTo(`/pages/login/register?id=${accountId}`).catch(err => logger.error('[one-click]', String(err)))
+        oneClick.close()
+        return
+      }
+      if (!isLoginReply(reply))
+        throw new Error('登录返回数据有误')
+      showToast('登陆成功', 'success')
+      takeSession(reply)
+      recordDevice()
+      store.setHouse(chosenHouse(reply.data.communityInfo))
+      oneClick.close()
+      await land(reply)
+    }
+    catch (err) {
+      logger.error('[one-click] 手机号登录失败', String(err))
+      await new Promise(resolve => setTimeout(resolve, CLOSE_AFTER_FAILURE_MS))
+      oneClick.close()
+    }
+  }
+
+  async function univerify(): Promise<void> {
+    if (running)
+      return
+    running = true
+    try {
+      try {
+        await oneClick.preLogin()
+      }
+      catch (err) {
+        if (err instanceof OneClickLoginError && err.code === NO_MOBILE_DATA)
+          showToast('手机号一键登陆需要开启数据流量')
+        else
+          logger.log('[one-click] 预登录未成功', String(err))
+        return
+      }
+      let auth: OneClickAuthResult
+      try {
+        auth = await oneClick.login(AUTH_VIEW_STYLE)
+      }
+      catch (err) {
+        logger.log('[one-click] 未授权', String(err))
+        oneClick.close()
+        return
+      }
+      await phoneNumberLogin(auth)
+    }
+    finally {
+      running = false
+    }
+  }
+
+  return { univerify }
+}

@@ -1,0 +1,15 @@
+import type { fakeAppBadge } from '../../src/platform/app-badge.fake'
+import type { fakeAppPackage } from '../../src/platform/app-package.fake'
+import type { fakeCloudFunctions } from '../../src/platform/cloud-function.fake'
+import type { fakeDevice } from '../../src/platform/device.fake'
+import type { fakeOneClickLogin } from '../../src/platform/one-click-login.fake'
+import type { fakePushPlugin } from '../../src/platform/push.fake'
+
+/** What the demo's doubles (mock/doubles) put on `window.__doubles`, by name. */
+export type PushDouble = ReturnType<typeof fakePushPlugin> & {
+  iconCounts: ReturnType<typeof fakeAppBadge>['counts']
+  iconCount: ReturnType<typeof fakeAppBadge>['last']
+}
+export type PackageDouble = ReturnType<typeof fakeAppPackage>
+export type PhoneDouble = ReturnType<typeof fakeDevice>
+export type OneClickDouble = ReturnType<typeof fakeOneClickLogin> & { cloud: ReturnType<typeof fakeCloudFunctions> }
