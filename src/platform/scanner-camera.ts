@@ -19,7 +19,7 @@ const STYLE_ID = 'qwl-scanner-style'
 const STYLE = `
 .qwl-scanner{position:fixed;inset:0;z-index:3000;background:#000;color:#fff;display:flex;flex-direction:column}
 .qwl-scanner video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.qwl-scanner__bar{position:relative;z-index:1;height:44px;margin-top:env(safe-area-inset-top);display:flex;align-items:center;justify-content:center;font-size:17px;font-weight:600}
+.qwl-scanner__bar{position:relative;z-index:2;height:44px;margin-top:env(safe-area-inset-top);display:flex;align-items:center;justify-content:center;font-size:17px;font-weight:600}
 .qwl-scanner__close{position:absolute;left:8px;top:0;height:44px;padding:0 10px;border:0;background:none;color:#fff;font-size:15px}
 .qwl-scanner__frame{position:relative;z-index:1;margin:120px auto 0;width:280px;height:140px;border:2px solid rgba(255,255,255,.9);border-radius:8px;box-shadow:0 0 0 2000px rgba(0,0,0,.45)}
 .qwl-scanner__line{position:absolute;left:8px;right:8px;top:50%;height:2px;background:#ff6a3d;box-shadow:0 0 8px #ff6a3d}
