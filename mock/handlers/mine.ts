@@ -19,9 +19,9 @@ const addresses = () => db.table<OwnedAddress>('addresses', () => [
 ])
 
 const favourites = () => db.table<Favourite & { userId: number }>('favourites', () => [
-  { id: 1, userId: RESIDENT, title: '赣南脐橙 5斤装', memo: '果园直发，甜度高，现摘现发', createTime: '2025-06-18 10:24:00' },
-  { id: 2, userId: RESIDENT, title: '日常保洁 3小时', memo: '专业保洁师上门，厨房卫生间深度清洁', createTime: '2025-06-12 19:02:00' },
-  { id: 3, userId: RESIDENT, title: '邻里鲜果铺', memo: '小区东门 50 米，营业时间 08:00-21:00', createTime: '2025-05-30 08:45:00' },
+  { id: 1, userId: RESIDENT, title: '赣南脐橙 5斤装', memo: '果园直发，甜度高，现摘现发', createTime: '2026-12-18 10:24:00' },
+  { id: 2, userId: RESIDENT, title: '日常保洁 3小时', memo: '专业保洁师上门，厨房卫生间深度清洁', createTime: '2026-12-12 19:02:00' },
+  { id: 3, userId: RESIDENT, title: '邻里鲜果铺', memo: '小区东门 50 米，营业时间 08:00-21:00', createTime: '2026-11-30 08:45:00' },
 ])
 
 const pickupGroups = (): PickupPoint[] => [
@@ -50,7 +50,7 @@ const balances = () => db.table<{ userId: number, balance: number }>('points-bal
 const DAY_SEED = 26
 // Days before the first demo day, newest first; two movements on every third day.
 function seedDays(): (PointsDay & { userId: number })[] {
-  const first = dayjs('2025-06-30')
+  const first = dayjs('2026-12-26')
   return Array.from({ length: DAY_SEED }, (_, i) => {
     const day = first.subtract(i, 'day')
     const list: PointsRecord[] = [
@@ -79,11 +79,11 @@ const cards = () => db.table<PointsCard>('points-cards', () => [
 ])
 
 const coupons = () => db.table<CouponRecord & { userId: number }>('coupons', () => [
-  { id: 6001, userId: RESIDENT, couponsType: 1, couponsName: '新人', typeName: '现金券', discountAmount: 5.5, endTime: '2025-12-31 23:59:59', detailName: '' },
-  { id: 6002, userId: RESIDENT, couponsType: 2, couponsName: '满减', typeName: '满减券', discountAmount: 10, meetAmount: 100, endTime: '2025-10-31 23:59:59', detailName: '' },
-  { id: 6003, userId: RESIDENT, couponsType: 3, couponsName: '鲜果', typeName: '折扣券', discount: 8.5, endTime: '2025-09-30 23:59:59', detailName: '赣南脐橙 5斤装' },
-  { id: 6004, userId: RESIDENT, couponsType: 4, couponsName: '智利车厘子兑换券', typeName: '兑换券', discountAmount: 39.9, endTime: '2025-08-31 23:59:59', detailName: '智利车厘子 500g', detailType: '1', shopId: 4101 },
-  { id: 6005, userId: RESIDENT, couponsType: 4, couponsName: '家庭保洁兑换券', typeName: '兑换券', discountAmount: 120, endTime: '2025-12-31 23:59:59', detailName: '日常保洁 3小时', detailType: '2', shopId: 5201 },
+  { id: 6001, userId: RESIDENT, couponsType: 1, couponsName: '新人', typeName: '现金券', discountAmount: 5.5, endTime: '2027-12-31 23:59:59', detailName: '' },
+  { id: 6002, userId: RESIDENT, couponsType: 2, couponsName: '满减', typeName: '满减券', discountAmount: 10, meetAmount: 100, endTime: '2027-06-30 23:59:59', detailName: '' },
+  { id: 6003, userId: RESIDENT, couponsType: 3, couponsName: '鲜果', typeName: '折扣券', discount: 8.5, endTime: '2027-03-31 23:59:59', detailName: '赣南脐橙 5斤装' },
+  { id: 6004, userId: RESIDENT, couponsType: 4, couponsName: '智利车厘子兑换券', typeName: '兑换券', discountAmount: 39.9, endTime: '2027-02-28 23:59:59', detailName: '智利车厘子 500g', detailType: '1', shopId: 4101 },
+  { id: 6005, userId: RESIDENT, couponsType: 4, couponsName: '家庭保洁兑换券', typeName: '兑换券', discountAmount: 120, endTime: '2027-12-31 23:59:59', detailName: '日常保洁 3小时', detailType: '2', shopId: 5201 },
 ])
 
 function billOf(date: string) {
