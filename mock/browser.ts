@@ -1,4 +1,4 @@
-import type { DemoControl } from './control'
+import type { ChannelEvent, DemoControl } from './control'
 import { setupWorker } from 'msw/browser'
 import { getCurrentPages, navigateTo } from '@/framework'
 import { checkAccess } from '@/utils'
@@ -8,6 +8,7 @@ import { handlers } from './handlers'
 import { installDemoDoubles } from './doubles'
 
 export async function startDemo(): Promise<void> {
+  const heard: ChannelEvent[] = []
   const control: DemoControl = {
     requests: listRequests,
     clearRequests,
@@ -20,7 +21,12 @@ export async function startDemo(): Promise<void> {
     },
     db,
     pages: () => getCurrentPages().map(p => p.path),
-    navigateTo: url => navigateTo(url).then(() => undefined),
+    navigateTo: (url, listen = []) => navigateTo(url, {
+      events: Object.fromEntries(listen.map(event => [event, (...args: unknown[]) => {
+        heard.push({ event, args: JSON.parse(JSON.stringify(args)) as unknown[] })
+      }])),
+    }).then(() => undefined),
+    channelEvents: () => [...heard],
     checkAccess: full => checkAccess(full),
   }
   window.__demo = control

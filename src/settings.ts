@@ -69,3 +69,8 @@ export const publicIpService = text(env.VITE_PUBLIC_IP_SERVICE, 'https://whois.p
 export const mapKey = text(env.VITE_TDT_KEY, 'demo-tianditu-key')
 /** Map service key of the life-station map and the shop's pick-up point picker. */
 export const mapKeyStation = text(env.VITE_TDT_KEY_STATION, mapKey)
+
+/** The address editor's region picker opens on these names (province, city, district) for a new entry. */
+export const addressPickerDefault = list(env.VITE_ADDRESS_PICKER_DEFAULT, ['浙江省', '嘉兴市', '南湖区'])
+/** The region text a new address starts with (province and city). */
+export const addressPresetRegion = text(env.VITE_ADDRESS_PRESET_REGION, '浙江省 嘉兴市')

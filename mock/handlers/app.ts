@@ -27,6 +27,7 @@ export const handlers = [
 
   api.post('/systeminfo/add', () => ok(null)),
 
+  // The sign-out names no account: a deleted one signs out as well.
   api.post('/admin/system/index/logout', () => ok(null)),
 
   // Stored pictures are kept as addresses of this browser session.

@@ -7,3 +7,7 @@ export const fetchAddressList = () =>
 /** Without `id` it creates the entry. */
 export const saveAddress = (data: AddressBookEntry) =>
   request<unknown>({ url: '/address/addOrUpdate', method: 'POST', data, loading: true })
+
+/** Callers pass a plain id (`isPlainId`); it is encoded all the same. */
+export const deleteAddress = (id: string | number) =>
+  request<unknown>({ url: `/address/${encodeURIComponent(String(id))}`, method: 'GET' })

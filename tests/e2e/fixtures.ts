@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import type { FaultRule, RecordedRequest } from '../../mock/control'
+import type { ChannelEvent, FaultRule, RecordedRequest } from '../../mock/control'
 import type { DemoRole } from '../../mock/seed/users'
 import { test as base, expect } from '@playwright/test'
 import { DEMO_ROLE_IDS, DEMO_USERS, loginReplyOf } from '../../mock/seed/users'
@@ -107,9 +107,14 @@ export class Demo {
     return this.page.evaluate(() => window.__demo!.pages())
   }
 
-  /** Pushes a page as the app would (for pages not reachable by a tap yet). */
-  async navigateTo(url: string) {
-    await this.page.evaluate(u => window.__demo!.navigateTo(u), url)
+  /** Pushes a page as the app would (for pages not reachable by a tap yet); `listen` records those events of its channel. */
+  async navigateTo(url: string, options: { listen?: string[] } = {}) {
+    await this.page.evaluate(([u, listen]) => window.__demo!.navigateTo(u, listen), [url, options.listen ?? []] as const)
+  }
+
+  /** The events the pages opened with `listen` sent to their opener. */
+  async channelEvents(): Promise<ChannelEvent[]> {
+    return this.page.evaluate(() => window.__demo!.channelEvents())
   }
 
   /** Runs the access guard as an entry without a page of its own yet would. */

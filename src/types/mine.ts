@@ -1,0 +1,49 @@
+import type { Code, Id } from './api'
+
+/** One entry of the user's favourites. */
+export interface Favourite {
+  id: Id
+  title?: string
+  memo?: string
+  /** As the server formats it. */
+  createTime?: string
+}
+
+/** One line of the monthly bill. */
+export interface BillEntry {
+  id: Id
+  img?: string
+  name?: string
+  createTime?: string
+  price?: number | string
+  /** When a list, its names make up the shown name. */
+  servicelist?: { name?: string }[] | null
+}
+
+/** The bill of one month. */
+export interface BillMonth {
+  orderList?: BillEntry[][]
+  income?: number | string
+  totalPay?: number | string
+}
+
+/** One movement of points. */
+export interface PointsRecord {
+  typeName?: string
+  createDate?: string
+  /** Without sign. */
+  integralNum?: number | string
+  /** "1" for points received; anything else is points spent. */
+  status?: Code
+}
+
+/** One day of the points history. */
+export interface PointsDay {
+  date: string
+  list: PointsRecord[]
+}
+
+/** The points a card or code exchange credited. */
+export interface PointsExchangeReply {
+  worth: number | string
+}

@@ -1,0 +1,29 @@
+import type { CouponRecord } from '@/types'
+import { describe, expect, it } from 'vitest'
+import { couponFace, voucherTarget } from './coupon'
+
+describe('couponFace', () => {
+  it.each<[string, CouponRecord, ReturnType<typeof couponFace>]>([
+    ['a cash voucher', { couponsType: 1, couponsName: '新人', discountAmount: 5.5 }, { value: '5.5', unit: '', title: '新人券', scope: '所有商品可用' }],
+    ['a reduction above a threshold', { couponsType: '2', couponsName: '满减', discountAmount: 10, meetAmount: 100 }, { value: '10', unit: '', title: '满100减10', scope: '订单满100可用' }],
+    ['a discount rate', { couponsType: 3, couponsName: '鲜果', discount: 8.5, discountAmount: 0, detailName: '脐橙' }, { value: '8.5', unit: '折', title: '鲜果券', scope: '可用商品:脐橙' }],
+    ['an exchange voucher', { couponsType: 4, couponsName: '车厘子', discountAmount: 39.9, detailName: '车厘子 500g' }, { value: '39.9', unit: '', title: '', scope: '可用商品:车厘子 500g' }],
+  ])('%s', (_what, coupon, face) => {
+    expect(couponFace(coupon)).toEqual(face)
+  })
+
+  it('never shows "undefined" for a missing amount', () => {
+    expect(couponFace({ couponsType: 2 })).toMatchObject({ value: '', title: '满减', scope: '订单满可用' })
+  })
+})
+
+describe('voucherTarget', () => {
+  it.each([
+    [{ detailType: '1', shopId: 4101 }, { path: '/pages/mall/mallInfo', id: 4101 }],
+    [{ detailType: 2, shopId: '5201' }, { path: '/pages/serve/info2', id: '5201' }],
+    [{ detailType: '3', shopId: 1 }, null],
+    [{ shopId: 1 }, null],
+  ])('%o opens %o', (coupon, target) => {
+    expect(voucherTarget(coupon)).toEqual(target)
+  })
+})

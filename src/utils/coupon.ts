@@ -1,0 +1,44 @@
+import type { CouponRecord } from '@/types'
+import { sameCode } from './code'
+
+/** What a coupon card shows. */
+export interface CouponFace {
+  /** The large figure, decimals as they come. */
+  value: string
+  /** "折" for a discount rate. */
+  unit: string
+  /** Empty for an exchange voucher. */
+  title: string
+  scope: string
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+export function couponFace(coupon: CouponRecord): CouponFace {
+  const type = coupon.couponsType
+  const rate = sameCode(type, 3)
+  const threshold = sameCode(type, 2)
+  let title = ''
+  if (sameCode(type, 1) || rate)
+    title = `${text(coupon.couponsName)}券`
+  else if (threshold)
+    title = `满${text(coupon.meetAmount)}减${text(coupon.discountAmount)}`
+  const scope = threshold
+    ? `订单满${text(coupon.meetAmount)}可用`
+    : coupon.detailName ? `可用商品:${coupon.detailName}` : '所有商品可用'
+  return {
+    value: rate ? text(coupon.discount) : text(coupon.discountAmount),
+    unit: rate ? '折' : '',
+    title,
+    scope,
+  }
+}
+
+/** The page a voucher's "使用" opens: its product or its home service. */
+export function voucherTarget(coupon: CouponRecord): { path: string, id: CouponRecord['shopId'] } | null {
+  if (sameCode(coupon.detailType, 1))
+    return { path: '/pages/mall/mallInfo', id: coupon.shopId }
+  if (sameCode(coupon.detailType, 2))
+    return { path: '/pages/serve/info2', id: coupon.shopId }
+  return null
+}
