@@ -138,6 +138,20 @@ describe('house selection', () => {
     expect(sel.door).toBe(3001)
   })
 
+  it('a door number typed before the doors arrive is chosen when they do', async () => {
+    const sel = await created()
+    sel.chooseIdentity(1)
+    sel.chooseCommunity('栖梧花园')
+    await sel.chooseBuilding(2103)
+    server.hold.add('doors 201/2103/21032')
+    const unitChosen = sel.chooseUnit(21032)
+    sel.chooseDoor('1502')
+    expect(sel.door).toBe('')
+    server.held.get('doors 201/2103/21032')!()
+    await unitChosen
+    expect(sel.door).toBe(3001)
+  })
+
   it('drops a late building list of a community no longer named', async () => {
     const sel = await created()
     server.hold.add('buildings 201')

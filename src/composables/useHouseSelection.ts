@@ -131,8 +131,11 @@ export function useHouseSelection() {
     doors.value = []
     const asked = doorsAsked
     const list = await fetchDoorList({ communityId: communityId.value, floorId: id, nodeId: building.value }).catch(ignore)
-    if (asked === doorsAsked)
-      doors.value = Array.isArray(list) ? list : []
+    if (asked !== doorsAsked)
+      return
+    doors.value = Array.isArray(list) ? list : []
+    // A number typed before the doors arrived chooses its door now, as the box shows it.
+    chooseDoor(doorText.value)
   }
 
   /** The door box reports its text on every keystroke and pick; only an exact number chooses. */
