@@ -11,7 +11,14 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CtmHouseSelect: typeof import('@/components/house-select/house-select.vue')['default']
     CtmNavBar: typeof import('@/components/nav-bar/nav-bar.vue')['default']
+    CtmOwnerHead: typeof import('@/components/owner-head/owner-head.vue')['default']
+    VanButton: typeof import('vant/es')['Button']
+    VanField: typeof import('vant/es')['Field']
+    VanIcon: typeof import('vant/es')['Icon']
+    VanLoading: typeof import('vant/es')['Loading']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanUploader: typeof import('vant/es')['Uploader']
   }
 }
