@@ -86,7 +86,7 @@ async function applyFault(rule: FaultRule): Promise<Response | undefined> {
   }
 }
 
-function route(method: 'get' | 'post', path: string, handler: DemoHandler) {
+function route(method: 'get' | 'post' | 'delete', path: string, handler: DemoHandler) {
   const resolver: HttpResponseResolver<PathParams, DefaultBodyType> = async ({ request, params }) => {
     const url = new URL(request.url)
     const { body, files, recorded } = await readBody(request)
@@ -117,6 +117,7 @@ function route(method: 'get' | 'post', path: string, handler: DemoHandler) {
 export const api = {
   get: (path: string, handler: DemoHandler) => route('get', path, handler),
   post: (path: string, handler: DemoHandler) => route('post', path, handler),
+  delete: (path: string, handler: DemoHandler) => route('delete', path, handler),
 }
 
 /** The signed-in user or the envelope that says the session has expired. */

@@ -12,7 +12,9 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     CtmContainer: typeof import('@/components/container/container.vue')['default']
+    CtmHouseSelect: typeof import('@/components/house-select/house-select.vue')['default']
     CtmNavBar: typeof import('@/components/nav-bar/nav-bar.vue')['default']
+    CtmOwnerHead: typeof import('@/components/owner-head/owner-head.vue')['default']
     CustmEmpty: typeof import('@/components/public/su-empty/su-empty.vue')['default']
     VanArea: typeof import('vant/es')['Area']
     VanBadge: typeof import('vant/es')['Badge']
@@ -24,5 +26,6 @@ declare module 'vue' {
     VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanSwitch: typeof import('vant/es')['Switch']
+    VanUploader: typeof import('vant/es')['Uploader']
   }
 }

@@ -10,7 +10,9 @@ export const handlers = [
   }),
 
   api.get('/buildingOwner/getOwnerById', (req) => {
-    const user = db.users().find(u => String(u.ownerId) === String(req.query.id))
+    // The house refresh names the owner record, the "我的" tab the user.
+    const id = String(req.query.id)
+    const user = db.users().find(u => String(u.ownerId) === id) ?? db.users().find(u => String(u.id) === id)
     if (!user)
       return ok(null)
     const { password: _password, houses: _houses, shops: _shops, ...info } = user

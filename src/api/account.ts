@@ -9,8 +9,9 @@ export const fetchVersion = () =>
 export const saveSystemInfo = (data: SystemInfo) =>
   request<unknown>({ url: '/systeminfo/add', method: 'POST', data })
 
-export const sendLogout = () =>
-  request<unknown>({ url: '/admin/system/index/logout', method: 'POST' })
+/** The user page names the user (`qwlUserId`); the other callers send nothing. */
+export const sendLogout = (data?: { qwlUserId: Id }) =>
+  request<unknown>({ url: '/admin/system/index/logout', method: 'POST', data })
 
 export const saveBuildingOwner = <T = unknown>(data: HouseCardRequest) =>
   request<T>({ url: '/buildingOwner/saveOrUpdate', method: 'POST', data })

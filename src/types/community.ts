@@ -36,6 +36,8 @@ export interface HouseCardRequest {
 
 /** One house card with the ids the edit forms preset. */
 export interface BuildingOwnerHome {
+  /** The community of the bound house. */
+  curCommunityId?: Id
   relationId?: Id
   communityId?: Id
   noId?: Id

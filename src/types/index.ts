@@ -1,6 +1,7 @@
 export * from './address'
 export * from './api'
 export * from './community'
+export * from './house'
 export * from './notice'
 export * from './pay'
 export * from './shop'

@@ -8,10 +8,10 @@ export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 let lastToast: ToastWrapperInstance | null = null
 
 /** A toast with a mask that blocks taps while it shows. */
-export function showToast(title: string, icon: ToastIcon = 'none', duration = 1500): void {
+export function showToast(title: string, icon: ToastIcon = 'none', duration = 1500, position: 'middle' | 'bottom' = 'middle'): void {
   lastToast?.close()
   const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-  lastToast = vantToast({ message: title, type, forbidClick: true, duration, wordBreak: 'break-word' })
+  lastToast = vantToast({ message: title, type, forbidClick: true, duration, wordBreak: 'break-word', position })
 }
 
 export interface ModalOptions {

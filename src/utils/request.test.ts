@@ -80,6 +80,13 @@ describe('request', () => {
     expect(sent[2].init.body).toBe('a=1&b=x%20y')
   })
 
+  it('sends a DELETE without a body, keeping the query of its address', async () => {
+    reply({ code: 200, msg: '', data: null })
+    await request({ url: '/d?homeId=3', method: 'DELETE', returnAll: true })
+    expect(sent[0].url).toBe('/qwlapi/d?homeId=3')
+    expect(sent[0].init).toMatchObject({ method: 'DELETE', body: undefined })
+  })
+
   it('with login and no session sends nothing and resolves empty', async () => {
     reply({ code: 200, msg: '', data: 1 })
     await expect(request({ url: '/a', login: true, loading: true })).resolves.toBeUndefined()

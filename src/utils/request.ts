@@ -14,7 +14,8 @@ export interface RequestOptions {
   url?: string
   /** The query of a GET, the body of a POST. */
   data?: RequestData
-  method?: 'GET' | 'POST' | 'get' | 'post'
+  /** DELETE sends `data` as its query, like GET. */
+  method?: 'GET' | 'POST' | 'DELETE' | 'get' | 'post' | 'delete'
   /** Send nothing without a session; resolves with no value. */
   login?: boolean
   /** Show the loading overlay "数据加载中" while the call runs. */
@@ -105,14 +106,14 @@ export function request<T>(options: RequestOptions & { returnAll: true }): Promi
 export function request<T>(options: RequestOptions): Promise<T>
 export async function request<T>(options: RequestOptions): Promise<T | ApiReply<T>> {
   const { url = '', data = {}, login = false, loading = false, returnAll = false } = options
-  const method = (options.method ?? 'GET').toUpperCase() as 'GET' | 'POST'
+  const method = (options.method ?? 'GET').toUpperCase() as 'GET' | 'POST' | 'DELETE'
   const store = useLoginStore()
   if (login && !store.token)
     return undefined as T
   const headers: Record<string, string> = { ...sessionHeaders(), ...options.headers }
   let address = apiBase + url
   let body: string | undefined
-  if (method === 'GET') {
+  if (method === 'GET' || method === 'DELETE') {
     const qs = queryText(data)
     if (qs)
       address += (address.includes('?') ? '&' : '?') + qs

@@ -96,6 +96,8 @@ test.describe('deep links', () => {
 
 test.describe('tabs and the page stack', () => {
   test('tabs switch by tap and keep their page alive', async ({ page, demo }) => {
+    // Signed in, so that 我的 asks nothing.
+    await demo.signIn('resident')
     await demo.open('/')
     await page.locator('[data-page="pages/home/index"]').evaluate((el) => {
       (el as HTMLElement & { marker?: number }).marker = 42
