@@ -92,7 +92,7 @@ async function resize(image: LocalImage, width: number): Promise<LocalImage> {
 function openViewer(options: PreviewOptions): PreviewHandle {
   let instance: { close: () => void } | null = null
   let closed = false
-  void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
     if (closed)
       return
     instance = showImagePreview({
