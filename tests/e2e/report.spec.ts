@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { Demo } from './fixtures'
-import type { PictureSpec } from '../../mock/doubles/images'
+import type { DrawnPicture } from '../../mock/doubles/images'
 import { expect, sessionOf, test } from './fixtures'
 
 const FORM = '/pages/home/report-matters'
@@ -8,12 +8,12 @@ const PLACE = { lnglat: [120.153576, 30.287459], address: '浙江省杭州市西
 const PICK = { name: '栖梧花园东门', address: '浙江省杭州市西湖区北山街道环湖路18号', lnglat: [120.16, 30.29], distance: '120米', distanceNum: 120 }
 
 interface ImagesDouble {
-  supply: (specs: PictureSpec[]) => Promise<void>
+  supply: (pictures: DrawnPicture[]) => Promise<void>
   asked: { count: number, source: string }[]
 }
 
-async function supplyPhotos(page: Page, specs: PictureSpec[]) {
-  await page.evaluate(s => (window.__doubles!.images as ImagesDouble).supply(s), specs)
+async function supplyPhotos(page: Page, pictures: DrawnPicture[]) {
+  await page.evaluate(s => (window.__doubles!.images as ImagesDouble).supply(s), pictures)
 }
 
 /** An entry of the open action sheet. */
@@ -42,8 +42,8 @@ function addressRow(demo: Demo) {
   return demo.top.locator('.report__address')
 }
 
-async function addPhoto(page: Page, demo: Demo, spec: PictureSpec = { width: 1200, height: 900 }) {
-  await supplyPhotos(page, [spec])
+async function addPhoto(page: Page, demo: Demo, picture: DrawnPicture = { width: 1200, height: 900 }) {
+  await supplyPhotos(page, [picture])
   const before = await demo.top.locator('.choose-img__thumb').count()
   await demo.top.getByRole('button', { name: '上传照片' }).click()
   await sheetItem(page, '从相册选择').click()
