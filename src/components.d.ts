@@ -11,7 +11,9 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CtmChooseImg: typeof import('@/components/choose-img/choose-img.vue')['default']
     CtmContainer: typeof import('@/components/container/container.vue')['default']
+    CtmEmpty: typeof import('@/components/empty/empty.vue')['default']
     CtmHouseSelect: typeof import('@/components/house-select/house-select.vue')['default']
     CtmNavBar: typeof import('@/components/nav-bar/nav-bar.vue')['default']
     CtmOwnerHead: typeof import('@/components/owner-head/owner-head.vue')['default']
@@ -20,12 +22,16 @@ declare module 'vue' {
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
     VanCellGroup: typeof import('vant/es')['CellGroup']
+    VanDatePicker: typeof import('vant/es')['DatePicker']
+    VanDialog: typeof import('vant/es')['Dialog']
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']
+    VanPickerGroup: typeof import('vant/es')['PickerGroup']
     VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanSwitch: typeof import('vant/es')['Switch']
+    VanTimePicker: typeof import('vant/es')['TimePicker']
     VanUploader: typeof import('vant/es')['Uploader']
   }
 }

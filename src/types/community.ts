@@ -1,9 +1,8 @@
 import type { Code, Id } from './api'
 
-/** A repair or decoration report as it is saved. */
+/** A repair or decoration report as it is saved; both forms send `type` 0. */
 export interface RepairReport {
   id?: Id
-  /** 0 repair, 1 decoration (see the report pages). */
   type?: Code
   status?: Code
   homeId?: Id
@@ -13,8 +12,40 @@ export interface RepairReport {
 export interface RepairReportQuery {
   pageIndex: number
   pageSize: number
-  type?: Code
+  /** 1 "报事", 2 "报修", 3 decoration; "" for any. */
+  type?: Code | ''
+  /** "0" 未处理 to "3" 已完成; "" for any. */
+  status?: Code | ''
+}
+
+/** One report of the user's history, with the office's completion data once done. */
+export interface RepairReportEntry {
+  id: Id
+  address?: string
+  description?: string
+  /** A server time; the history shows it formatted. */
+  createTime?: string
+  /** "0" 未处理, "1" 已派遣, "2" 处理中, "3" 已完成, "5" feedback given. */
   status?: Code
+  userName?: string
+  phone?: string
+  /** Picture addresses joined with ",". */
+  pictures?: string
+  /** The office's pictures of the finished work, joined with ",". */
+  finishPhoto?: string
+  /** The staff member sent. */
+  disposeUserName?: string
+  endTime?: string
+  /** The office's account of the work. */
+  finishDescription?: string
+  /** The resident's feedback. */
+  feedback?: string
+}
+
+export interface RepairFeedback {
+  id: Id
+  feedback: string
+  status: 5
 }
 
 /** The body of the house-binding calls. */
