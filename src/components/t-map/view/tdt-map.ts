@@ -290,13 +290,13 @@ export class TdtMap {
   getLocation(): Promise<LocatedPosition> {
     return new Promise((resolve, reject) => {
       try {
-        const view = this
+        const toPage = (p: TLngLat) => this.toPage(p)
         const geolocation = new (this.service().Geolocation)()
         geolocation.getCurrentPosition(function (answer) {
           try {
             const status = Number(this.getStatus())
             if (status === 0)
-              resolve({ ...answer, lnglat: view.toPage(answer.lnglat) })
+              resolve({ ...answer, lnglat: toPage(answer.lnglat) })
             else
               reject(`定位失败:${status}`)
           }
