@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     CtmNavBar: typeof import('@/components/nav-bar/nav-bar.vue')['default']
+    CtmTMap: typeof import('@/components/t-map/t-map.vue')['default']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
   }
 }
