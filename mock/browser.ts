@@ -1,10 +1,23 @@
 import type { DemoControl } from './control'
 import { setupWorker } from 'msw/browser'
+import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo } from '@/framework'
+import { showLoading } from '@/utils/loading'
 import { addFault, clearFaults, clearRequests, listRequests } from './control'
 import { db } from './db'
 import { handlers } from './handlers'
 import { installDemoDoubles } from './doubles'
+import { installFakeMap } from './map-engine/install'
+
+async function hostLocator(): Promise<void> {
+  const page = getCurrentPages().at(-1)
+  const content = page?.component
+  if (!page || !content)
+    throw new Error('no page to host the locator')
+  const { default: Tmap } = await import('@/components/tmap/tmap.vue')
+  showLoading('数据获取中')
+  page.setComponent(defineComponent({ name: 'HostedLocator', render: () => h('div', { class: 'demo-hosted-locator' }, [h(Tmap), h(content)]) }))
+}
 
 export async function startDemo(): Promise<void> {
   const control: DemoControl = {
@@ -20,8 +33,10 @@ export async function startDemo(): Promise<void> {
     db,
     pages: () => getCurrentPages().map(p => p.path),
     navigateTo: url => navigateTo(url).then(() => undefined),
+    hostLocator,
   }
   window.__demo = control
+  installFakeMap()
   await installDemoDoubles()
   const worker = setupWorker(...handlers)
   await worker.start({

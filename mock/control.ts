@@ -99,6 +99,11 @@ export interface DemoControl {
   /** Route paths of the page stack, bottom first. */
   pages: () => string[]
   navigateTo: (url: string) => Promise<void>
+  /**
+   * Does to the top page what a page that hosts the hidden locator does: puts up the
+   * overlay "数据获取中" and mounts the locator beside the page's content.
+   */
+  hostLocator: () => Promise<void>
 }
 
 declare global {

@@ -13,6 +13,8 @@ declare module 'vue' {
   export interface GlobalComponents {
     CtmNavBar: typeof import('@/components/nav-bar/nav-bar.vue')['default']
     CtmTMap: typeof import('@/components/t-map/t-map.vue')['default']
+    VanIcon: typeof import('vant/es')['Icon']
+    VanLoading: typeof import('vant/es')['Loading']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
   }
 }
