@@ -10,7 +10,7 @@ import { BLOCKS, HOME, PLACES, positionOf, ROADS } from './places'
  * around 栖梧花园. Positions are WGS-84, as the real service's are.
  */
 
-export type FakeService = 'geolocation' | 'geocoder' | 'search' | 'driving' | 'transit'
+export type FakeService = 'geolocation' | 'geocoder' | 'search' | 'driving' | 'transit' | 'distance'
 
 export interface EngineCall {
   service: FakeService | 'map'
@@ -688,6 +688,8 @@ export class FakeMap extends Evented {
   }
 
   getDistance(a: LngLat, b: LngLat): number {
+    if (this.control.takeFault('distance'))
+      throw new Error('距离计算失败')
     return distanceMetres(pair(a), pair(b))
   }
 

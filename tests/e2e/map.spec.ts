@@ -197,6 +197,9 @@ test.describe('place search', () => {
     expect((await mapCalls(page, 'search')).filter(c => c.method === 'gotoPage').map(c => c.args)).toEqual([['仓前街道', 2, 10]])
 
     await nearby(page).nth(3).click()
+    await expect(nearby(page).nth(3)).toHaveClass(/entry--on/)
+    await expect(nearby(page).first()).not.toHaveClass(/entry--on/)
+    await expect.poll(async () => (await mapCalls(page, 'map')).filter(c => c.method === 'panTo')).toHaveLength(1)
     const chosen = (await nearby(page).nth(3).locator('.tdt-search__name').textContent())!
     await page.getByRole('button', { name: '完成' }).click()
     await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
@@ -259,5 +262,34 @@ test.describe('place search', () => {
     await page.getByPlaceholder('搜索地点').click()
     await page.getByPlaceholder('搜索地点').fill('栖梧')
     await expect(page.locator('[data-list="keyword"] .tdt-search__entry').first()).toContainText('栖梧花园')
+  })
+
+  test('a failed distance ends the spinner; the locate button lists the places around the device again', async ({ page, demo }) => {
+    await demo.doubles('geolocation', 'tianditu')
+    await demo.open('/pages/home/index')
+    await page.evaluate(() => (window.__doubles!.tianditu as EngineControl).failNext('distance'))
+    await demo.navigateTo(SEARCH)
+    await expect(page.getByText('对不起，没有搜索到相关数据')).toBeVisible()
+    await expect(page.locator('[data-list="nearby"] .van-loading')).toHaveCount(0)
+
+    await page.getByRole('button', { name: '定位到当前位置' }).click()
+    await expect(nearby(page).first()).toContainText('栖梧花园')
+    await expect(nearby(page)).toHaveCount(10)
+  })
+
+  test('the answer of a keyword search that a newer one replaced is dropped', async ({ page, demo }) => {
+    await demo.doubles('geolocation', 'tianditu')
+    await openSearch(page, demo)
+    await setLatency(page, 1500)
+    await page.getByPlaceholder('搜索地点').click()
+    await page.getByPlaceholder('搜索地点').fill('梧桐小学')
+    // The first search goes out after 500 ms; the second keyword comes before its answer.
+    await page.waitForTimeout(800)
+    await page.getByPlaceholder('搜索地点').fill('栖梧')
+    const results = page.locator('[data-list="keyword"] .tdt-search__entry')
+    await page.waitForTimeout(1500)
+    await expect(results).toHaveCount(0)
+    await expect(results.first()).toContainText('栖梧花园', { timeout: 4000 })
+    await expect(results.filter({ hasText: '梧桐小学' })).toHaveCount(0)
   })
 })
