@@ -3,8 +3,9 @@ import type { ComponentResolver } from 'unplugin-vue-components'
 // "ctm-x" is the component x in src/components, "custm-x" the one in src/components/public.
 const PUBLIC_ALIASES: Record<string, string> = { empty: 'su-empty' }
 
+// Every capital after the first starts a word, so "CtmTMap" is "ctm-t-map", not "ctm-tmap".
 function kebab(name: string) {
-  return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  return name.replace(/\B([A-Z])/g, '-$1').toLowerCase()
 }
 
 export const appTagResolver: ComponentResolver = {

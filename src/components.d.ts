@@ -17,6 +17,7 @@ declare module 'vue' {
     CtmHouseSelect: typeof import('@/components/house-select/house-select.vue')['default']
     CtmNavBar: typeof import('@/components/nav-bar/nav-bar.vue')['default']
     CtmOwnerHead: typeof import('@/components/owner-head/owner-head.vue')['default']
+    CtmTMap: typeof import('@/components/t-map/t-map.vue')['default']
     CustmEmpty: typeof import('@/components/public/su-empty/su-empty.vue')['default']
     VanArea: typeof import('vant/es')['Area']
     VanBadge: typeof import('vant/es')['Badge']

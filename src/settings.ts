@@ -74,3 +74,19 @@ export const mapKeyStation = text(env.VITE_TDT_KEY_STATION, mapKey)
 export const addressPickerDefault = list(env.VITE_ADDRESS_PICKER_DEFAULT, ['浙江省', '嘉兴市', '南湖区'])
 /** The region text a new address starts with (province and city). */
 export const addressPresetRegion = text(env.VITE_ADDRESS_PRESET_REGION, '浙江省 嘉兴市')
+
+/** Host of the map service's script interface; the script is `${mapScriptHost}/api?v=4.0&tk=<key>`. */
+export const mapScriptHost = text(env.VITE_TDT_SCRIPT_HOST, 'https://api.tianditu.gov.cn').replace(/\/+$/, '')
+/** The map service's site, which serves its open-library scripts and images. */
+export const mapSiteHost = text(env.VITE_TDT_SITE_HOST, 'https://lbs.tianditu.gov.cn').replace(/\/+$/, '')
+/** Host of the map service's city lookup by network address ("/data/getCityName"). */
+export const mapLocationHost = text(env.VITE_TDT_LOCATION_HOST, 'https://api.tianditu.gov.cn').replace(/\/+$/, '')
+/** The map service's open-library scripts: the copy of d3, the SVG overlay, the heat map and the image overlay. */
+export const mapLibraryUrls = {
+  d3: text(env.VITE_TDT_D3_URL, `${mapSiteHost}/api/js4.0/opensource/openlibrary/d3.min.js`),
+  svgOverlay: text(env.VITE_TDT_SVG_OVERLAY_URL, `${mapSiteHost}/api/js4.0/opensource/openlibrary/D3SvgOverlay.js`),
+  heatmap: text(env.VITE_TDT_HEATMAP_URL, `${mapSiteHost}/api/js4.0/opensource/openlibrary/HeatmapOverlay.js`),
+  imageOverlay: text(env.VITE_TDT_IMAGE_OVERLAY_URL, `${mapSiteHost}/api/js4.0/opensource/openlibrary/ImageOverlay.js`),
+}
+/** The car picture of the map's car track. */
+export const mapCarImageUrl = text(env.VITE_TDT_CAR_IMAGE_URL, `${mapSiteHost}/images/openlibrary/car.png`)

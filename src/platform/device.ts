@@ -11,6 +11,8 @@ export interface DeviceInfo {
   brand: string
   model: string
   deviceId: string
+  /** Height of the system's status bar in px; a browser has none. */
+  statusBarHeight?: number
 }
 
 export interface Device {
@@ -25,7 +27,7 @@ export interface Device {
 }
 
 export const browserDevice = (appVersionName: string): Device => ({
-  info: async () => ({ platform: 'web', osName: 'web', osVersion: '', brand: '', model: '', deviceId: '' }),
+  info: async () => ({ platform: 'web', osName: 'web', osVersion: '', brand: '', model: '', deviceId: '', statusBarHeight: 0 }),
   osName: () => 'web',
   appVersion: async () => appVersionName,
   restart: () => location.reload(),

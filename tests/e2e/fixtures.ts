@@ -57,7 +57,10 @@ export class Demo {
 
   /** Switches on platform doubles (see mock/doubles) before the app starts. */
   async doubles(...names: string[]) {
-    await this.beforeStart(n => localStorage.setItem('qwl-doubles', n), names.join(','))
+    await this.beforeStart((n) => {
+      const had = (localStorage.getItem('qwl-doubles') ?? '').split(',').filter(Boolean)
+      localStorage.setItem('qwl-doubles', [...had, ...n].join(','))
+    }, names)
   }
 
   /** Makes an endpoint fail; before the app starts when called before `open`. */

@@ -228,6 +228,7 @@ test.describe('the repair report form', () => {
     })
 
     test('without a position or a picked place it shows "请输入完整的信息" and sends nothing', async ({ page, demo }) => {
+      await demo.doubles('geolocation-fail')
       await openForm(demo, page, { place: false })
       await expect(addressRow(demo)).toContainText('请选择地址')
       await fillForm(page, demo)
