@@ -398,4 +398,15 @@ test.describe('web view', () => {
     await expect(page).toHaveURL(`${FEES}/record?oId=BH1`)
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/functional-region/property-payment/index', 'pages/home/functional-region/property-payment/record'])
   })
+
+  test('the phone\'s back action returns to the fee index', async ({ page, demo }) => {
+    await demo.open(`${FEES}/index`)
+    await demo.top.getByRole('button', { name: /物业管理费/ }).click()
+    await demo.top.getByRole('button', { name: '去缴费' }).click()
+    await page.getByRole('button', { name: '确认并支付' }).click()
+    await expect(page).toHaveURL(/\/pages\/webview\?/)
+    await page.goBack()
+    await expect(page).toHaveURL(`${FEES}/index`)
+    expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/functional-region/property-payment/index'])
+  })
 })
