@@ -16,6 +16,12 @@ async function groupTotal(demo: Demo, year: string) {
   return demo.top.locator('.bill-group').filter({ hasText: `${year}年全年账单` }).locator('.bill-group__total')
 }
 
+/** The management fee page with its bills shown. */
+async function openManagementFee(demo: Demo) {
+  await demo.open(`${FEES}/property-management-fee?id=1`)
+  await expect(await groupTotal(demo, '2024')).toHaveText('¥ 361.50')
+}
+
 test.beforeEach(async ({ demo }) => {
   await demo.signIn('resident')
 })
@@ -99,7 +105,7 @@ test.describe('management fee', () => {
   })
 
   test('nothing ticked: asks for a bill and opens no dialog', async ({ page, demo }) => {
-    await demo.open(`${FEES}/property-management-fee?id=1`)
+    await openManagementFee(demo)
     const group = demo.top.locator('.bill-group').filter({ hasText: '2024年全年账单' })
     await group.locator('.bill-group__tick .van-checkbox').click()
     await expect(await groupTotal(demo, '2024')).toHaveText('¥ 0.00')
@@ -109,7 +115,7 @@ test.describe('management fee', () => {
   })
 
   test('a single bill left ticked names its month; the dialog shows it', async ({ page, demo }) => {
-    await demo.open(`${FEES}/property-management-fee?id=1`)
+    await openManagementFee(demo)
     const group = demo.top.locator('.bill-group').filter({ hasText: '2024年全年账单' })
     await group.locator('.bill-group__head').click()
     const bills = group.locator('.bill-group__bill')
@@ -124,7 +130,7 @@ test.describe('management fee', () => {
   })
 
   test('WeChat Pay goes by channel 1', async ({ page, demo }) => {
-    await demo.open(`${FEES}/property-management-fee?id=1`)
+    await openManagementFee(demo)
     await demo.top.getByRole('button', { name: '去缴费' }).click()
     await page.getByRole('radio', { name: '微信支付' }).click()
     await page.getByRole('button', { name: '确认并支付' }).click()
@@ -134,7 +140,7 @@ test.describe('management fee', () => {
   })
 
   test('two taps while paying save one record', async ({ page, demo }) => {
-    await demo.open(`${FEES}/property-management-fee?id=1`)
+    await openManagementFee(demo)
     await demo.fail({ path: '/paymentInfo/save', kind: 'slow', delay: 1200, times: 1 })
     await demo.top.getByRole('button', { name: '去缴费' }).click()
     await page.getByRole('button', { name: '确认并支付' }).evaluate((button: HTMLElement) => {
@@ -149,7 +155,7 @@ test.describe('management fee', () => {
   })
 
   test('a refused bank order keeps the dialog open and a new try saves a new record', async ({ page, demo }) => {
-    await demo.open(`${FEES}/property-management-fee?id=1`)
+    await openManagementFee(demo)
     await demo.fail({ path: '/bhbank/rk/pay', kind: 'error', msg: '银行系统繁忙，请稍后再试', times: 1 })
     await demo.top.getByRole('button', { name: '去缴费' }).click()
     const confirm = page.getByRole('button', { name: '确认并支付' })
@@ -165,7 +171,7 @@ test.describe('management fee', () => {
   })
 
   test('a lost connection says so and takes the overlay down', async ({ page, demo }) => {
-    await demo.open(`${FEES}/property-management-fee?id=1`)
+    await openManagementFee(demo)
     await demo.fail({ path: '/paymentInfo/save', kind: 'network', times: 1 })
     await demo.top.getByRole('button', { name: '去缴费' }).click()
     await page.getByRole('button', { name: '确认并支付' }).click()
@@ -284,7 +290,9 @@ test.describe('payment records', () => {
     }
     await demo.top.getByRole('tab', { name: '其他' }).click()
     await expect.poll(async () => (await demo.requests('/paymentInfo/app/list')).filter(r => bodyOf(r).type === 5).length).toBe(2)
+    const before = (await demo.requests('/paymentInfo/app/list')).length
     await demo.top.getByRole('tab', { name: '全部' }).click()
+    await expect.poll(async () => (await demo.requests('/paymentInfo/app/list')).length).toBe(before + 1)
     const last = (await demo.requests('/paymentInfo/app/list')).at(-1)!
     expect(last.body).toEqual({ homeId: 3001, pageIndex: 1, pageSize: 15 })
   })
@@ -373,7 +381,7 @@ test.describe('web view', () => {
     })
 
   test('a cashier address from the server outside the cashier hosts shows the 404 page', async ({ page, demo }) => {
-    await demo.open(`${FEES}/property-management-fee?id=1`)
+    await openManagementFee(demo)
     await page.evaluate(() => {
       const db = window.__demo!.db as { table: (n: string, seed: () => unknown[]) => { replace: (rows: unknown[]) => void } }
       db.table('bankCashier', () => []).replace([{ address: 'https://evil.example/cashier' }])
@@ -402,6 +410,7 @@ test.describe('web view', () => {
   test('the phone\'s back action returns to the fee index', async ({ page, demo }) => {
     await demo.open(`${FEES}/index`)
     await demo.top.getByRole('button', { name: /物业管理费/ }).click()
+    await expect(await groupTotal(demo, '2024')).toHaveText('¥ 361.50')
     await demo.top.getByRole('button', { name: '去缴费' }).click()
     await page.getByRole('button', { name: '确认并支付' }).click()
     await expect(page).toHaveURL(/\/pages\/webview\?/)
