@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
@@ -9,20 +10,49 @@ import { appTagResolver } from './scripts/tag-resolver.ts'
 import { rpx } from './scripts/postcss-rpx.ts'
 
 const workerFile = fileURLToPath(new URL('./mock/worker/mockServiceWorker.js', import.meta.url))
+// Outside pages the demo stands in for (the bank's web cashier), served under /demo/.
+const demoPagesDir = fileURLToPath(new URL('./mock/pages/', import.meta.url))
 
-// The demo back end's service worker is served only where the demo runs.
+interface DevResponse {
+  setHeader: (k: string, v: string) => void
+  end: (body?: string) => void
+}
+
+function demoPage(name: string): string | null {
+  if (!/^[\w-]+\.html$/.test(name))
+    return null
+  const file = join(demoPagesDir, name)
+  return existsSync(file) ? readFileSync(file, 'utf8') : null
+}
+
+// The demo back end's service worker and pages are served only where the demo runs.
 function demoWorker(enabled: boolean) {
   return {
     name: 'demo-worker',
-    configureServer(server: { middlewares: { use: (path: string, fn: (req: unknown, res: { setHeader: (k: string, v: string) => void, end: (body: string) => void }) => void) => void } }) {
+    configureServer(server: { middlewares: { use: (path: string, fn: (req: { url?: string }, res: DevResponse, next: () => void) => void) => void } }) {
       server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
         res.setHeader('Content-Type', 'text/javascript')
         res.end(readFileSync(workerFile, 'utf8'))
       })
+      if (!enabled)
+        return
+      server.middlewares.use('/demo', (req, res, next) => {
+        const page = demoPage((req.url ?? '').split('?')[0].replace(/^\//, ''))
+        if (page === null)
+          return next()
+        res.setHeader('Content-Type', 'text/html; charset=utf-8')
+        res.end(page)
+      })
     },
     generateBundle(this: { emitFile: (f: { type: 'asset', fileName: string, source: string }) => void }) {
-      if (enabled)
-        this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerFile, 'utf8') })
+      if (!enabled)
+        return
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerFile, 'utf8') })
+      for (const name of readdirSync(demoPagesDir)) {
+        const page = demoPage(name)
+        if (page !== null)
+          this.emitFile({ type: 'asset', fileName: `demo/${name}`, source: page })
+      }
     },
   }
 }

@@ -13,6 +13,14 @@ const targets = {
   'login-logo.svg': 'public/static/img/login-logo.png',
   'login_main_bg.svg': 'public/static/img/login_main_bg.png',
   'm_transparent.svg': 'public/static/img/m_transparent.png',
+  'fee-banner.svg': 'public/static/image/property-payment/img1.jpg',
+  'fee-record-banner.svg': 'public/static/image/property-payment/img2.jpg',
+  'fee-dialog.svg': 'public/static/image/property-payment/img3.jpg',
+  'pay-alipay.svg': 'public/static/image/property-payment/img4.png',
+  'pay-wechat.svg': 'public/static/image/property-payment/img5.png',
+  'pay-card.svg': 'public/static/image/property-payment/img6.png',
+  'pay-points.svg': 'public/static/image/property-payment/integral.png',
+  'pay-success.svg': 'public/static/image/property-payment/img7.png',
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
@@ -25,7 +33,9 @@ for (const file of readdirSync('scripts/art')) {
   const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? []
   await page.setViewportSize({ width: Number(w), height: Number(h) })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  await page.locator('svg').screenshot({ path: out, omitBackground: true })
+  // JPEG has no transparency.
+  const jpeg = out.endsWith('.jpg')
+  await page.locator('svg').screenshot(jpeg ? { path: out, type: 'jpeg', quality: 88 } : { path: out, omitBackground: true })
   console.log(out)
 }
 await browser.close()

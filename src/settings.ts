@@ -45,6 +45,15 @@ export const privacyUrl = text(env.VITE_PRIVACY_URL, 'https://www.qiwulin.com/ys
 
 /** Hosts of the bank's web cashier that `pages/webview` may show. */
 export const cashierHosts = [...list(env.VITE_CASHIER_HOSTS, ['pay.bhbank.com.cn']), ...demoOrigins]
+/**
+ * Where the bank's web cashier sends the user after paying; `pages/webview` leaves
+ * once its page arrives there (it can see only an address of the app's own origin).
+ * Empty: the user leaves by the title bar's back arrow. The demo uses its own page.
+ */
+export const cashierReturnUrl = text(env.VITE_CASHIER_RETURN_URL, demoOrigins.length ? `${demoOrigins[0]}/demo/pay-return.html` : '')
+
+/** The payee's full name on the bill detail of a property fee payment. */
+export const payeeName = text(env.VITE_PAYEE_NAME, '栖梧物业服务有限公司')
 
 /** Pages a deep link ("qwl:/" and a page address) may open, each with the query keys it may carry. */
 export const deepLinkRoutes: Record<string, string[]> = json(env.VITE_DEEP_LINK_ROUTES, {

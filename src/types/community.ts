@@ -94,12 +94,23 @@ export interface PropertyBillQuery {
 /** One property bill. */
 export interface PropertyBill {
   id: Id
+  /** Yuan, a number or a numeric text. */
   amount?: number | string
+  /** "1" unpaid, "2" paid. */
+  status?: Code
+  /** Begins with the year and the two-digit month: "2024-06-...". */
+  createTime?: string
+  /** Other fees: what the fee is for. */
+  mark?: string
+  /** Other fees: the period the bill covers; may be empty. */
+  feeCycle?: string
   [key: string]: unknown
 }
 
 /** One year group of bills. */
 export interface PropertyBillGroup {
+  /** The year. */
+  date?: string | number
   list: PropertyBill[]
   [key: string]: unknown
 }

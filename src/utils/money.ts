@@ -3,7 +3,11 @@
 /** Yuan (number or text) to whole fen; anything that is not a number counts as 0. */
 export function toFen(yuan: unknown): number {
   const n = typeof yuan === 'number' ? yuan : Number.parseFloat(String(yuan ?? ''))
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
+  if (!Number.isFinite(n))
+    return 0
+  // Shift the decimal point in the text, so 1.005 gives 101 fen rather than 100.4999…
+  const shifted = Number(`${n}e2`)
+  return Math.round(Number.isFinite(shifted) ? shifted : n * 100)
 }
 
 /** Whole fen to yuan as a number (30 → 0.3). */

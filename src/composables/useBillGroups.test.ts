@@ -1,0 +1,74 @@
+import type { PropertyBill } from '@/types'
+import { describe, expect, it } from 'vitest'
+import { billCycleText, toBillGroups, useBillGroups } from './useBillGroups'
+
+const bill = (id: number, month: string, amount: unknown, status = '1'): PropertyBill =>
+  ({ id, createTime: `2024-${month}-01`, amount: amount as number, status })
+
+describe('billCycleText', () => {
+  it.each([
+    [[bill(1, '07', 1)], '2024年7月'],
+    [[bill(1, '12', 1), bill(2, '11', 1), bill(3, '10', 1)], '2024年10月-12月'],
+    [[bill(1, '06', 1), bill(2, '05', 1), bill(3, '04', 1)], '2024年4月-6月'],
+    [[bill(1, '12', 1), bill(3, '10', 1)], '2024年10月-12月'],
+    [[], ''],
+  ])('%#: %s', (selected, text) => {
+    expect(billCycleText(selected)).toBe(text)
+  })
+})
+
+describe('bill groups', () => {
+  it('starts with every unpaid bill selected and a paid year locked', () => {
+    const groups = toBillGroups([
+      { date: '2024', list: [bill(1, '06', 1), bill(2, '05', 1, '2')] },
+      { date: 2023, list: [bill(3, '12', 1, '2')] },
+      { date: '2022' },
+    ])
+    expect(groups.map(g => [g.date, g.cur, g.disabled, g.show, g._num, g.child.map(b => b.cur)])).toEqual([
+      ['2024', true, false, false, 1, [true, false]],
+      ['2023', false, true, false, 0, [false]],
+      ['2022', false, true, false, 0, []],
+    ])
+  })
+
+  it('counts a reply without a list as no groups', () => {
+    expect(toBillGroups(null)).toEqual([])
+    expect(toBillGroups({ list: [] })).toEqual([])
+  })
+
+  it('adds amounts in fen; a non-numeric amount counts as 0', () => {
+    const g = useBillGroups()
+    g.setGroups([
+      { date: '2024', list: [bill(1, '06', 0.1), bill(2, '05', 0.2)] },
+      { date: '2023', list: [{ ...bill(3, '11', '120.50'), createTime: '2023-11-01' }, { ...bill(4, '10', 'abc'), createTime: '2023-10-01' }] },
+    ])
+    expect(g.groups.value.map(x => x.total)).toEqual([0.3, 120.5])
+    expect(g.total.value).toBe(120.8)
+    expect(g.ids.value).toEqual([1, 2, 3, 4])
+    expect(g.cycles.value).toEqual(['2024年5月-6月', '2023年10月-11月'])
+  })
+
+  it('ticks a group and its bills together; a paid bill never', () => {
+    const g = useBillGroups()
+    g.setGroups([{ date: '2024', list: [bill(1, '06', 10), bill(2, '05', 20, '2'), bill(3, '04', 30)] }])
+    const [group] = g.groups.value
+    g.toggleBill(group, group.child[0])
+    expect([group.cur, g.total.value, g.cycles.value]).toEqual([false, 30, ['2024年4月']])
+    g.toggleBill(group, group.child[0])
+    expect([group.cur, g.total.value, g.cycles.value]).toEqual([true, 40, ['2024年4月-6月']])
+    g.toggleBill(group, group.child[1])
+    expect(group.child[1].cur).toBe(false)
+    g.toggleGroup(group)
+    expect([group.cur, group.child.map(b => b.cur), g.total.value, g.ids.value, g.cycles.value]).toEqual([false, [false, false, false], 0, [], []])
+    g.toggleGroup(group)
+    expect(group.child.map(b => b.cur)).toEqual([true, false, true])
+  })
+
+  it('keeps a paid year as it is', () => {
+    const g = useBillGroups()
+    g.setGroups([{ date: '2023', list: [bill(1, '12', 10, '2')] }])
+    g.toggleGroup(g.groups.value[0])
+    expect(g.groups.value[0].cur).toBe(false)
+    expect(g.total.value).toBe(0)
+  })
+})

@@ -1,0 +1,128 @@
+import type { Id, PropertyBill, PropertyBillGroup } from '@/types'
+import { ref } from 'vue'
+import { sameCode } from '@/utils/code'
+import { toFen, toYuan } from '@/utils/money'
+
+export interface BillEntry extends PropertyBill {
+  /** The bill's tick. */
+  cur: boolean
+}
+
+/** A year of bills as the management and parking pages hold it. */
+export interface BillGroup {
+  date: string
+  list: PropertyBill[]
+  /** The group's tick. */
+  cur: boolean
+  /** No unpaid bill: the tick cannot change. */
+  disabled: boolean
+  /** Expanded. */
+  show: boolean
+  /** Yuan, the sum of the selected bills. */
+  total: number
+  /** Number of unpaid bills. */
+  _num: number
+  child: BillEntry[]
+  billCycleText: string
+}
+
+export const isUnpaid = (bill: PropertyBill) => sameCode(bill.status, 1)
+
+/** Year and month of a bill's `createTime` ("2024-06-..." → "2024", "6"). */
+export function billYearMonth(createTime: unknown): { year: string, month: string } {
+  const parts = String(createTime ?? '').split('-')
+  return { year: parts[0] ?? '', month: (parts[1] ?? '').replace(/^0/, '') }
+}
+
+/** "2024年4月-6月" from the selected bills in list order (newest first), "2024年7月" for one. */
+export function billCycleText(selected: PropertyBill[]): string {
+  if (!selected.length)
+    return ''
+  const first = selected[0]
+  const last = selected[selected.length - 1]
+  const { year, month } = billYearMonth(first.createTime)
+  if (first === last)
+    return `${year}年${month}月`
+  return `${year}年${billYearMonth(last.createTime).month}月-${month}月`
+}
+
+/** The reply's year groups as pages hold them: everything unpaid starts selected. */
+export function toBillGroups(reply: unknown): BillGroup[] {
+  if (!Array.isArray(reply))
+    return []
+  return (reply as PropertyBillGroup[]).filter(g => g && typeof g === 'object').map((g) => {
+    const list = Array.isArray(g.list) ? g.list : []
+    const num = list.filter(isUnpaid).length
+    return {
+      date: String(g.date ?? ''),
+      list,
+      cur: num > 0,
+      disabled: num === 0,
+      show: false,
+      total: 0,
+      _num: num,
+      child: list.map(bill => ({ ...bill, cur: isUnpaid(bill) })),
+      billCycleText: '',
+    }
+  })
+}
+
+/** The groups of the management and parking pages with their totals, ids and cycle texts. */
+export function useBillGroups() {
+  const groups = ref<BillGroup[]>([])
+  /** Yuan. */
+  const total = ref(0)
+  const ids = ref<Id[]>([])
+  const cycles = ref<string[]>([])
+
+  function recompute() {
+    let sum = 0
+    const idList: Id[] = []
+    const cycleList: string[] = []
+    for (const group of groups.value) {
+      const selected = group.child.filter(b => b.cur)
+      const fen = selected.reduce((s, b) => s + toFen(b.amount), 0)
+      group.total = toYuan(fen)
+      group.billCycleText = billCycleText(selected)
+      sum += fen
+      if (selected.length)
+        cycleList.push(group.billCycleText)
+      idList.push(...selected.map(b => b.id))
+    }
+    total.value = toYuan(sum)
+    ids.value = idList
+    cycles.value = cycleList
+  }
+
+  function setGroups(reply: unknown) {
+    groups.value = toBillGroups(reply)
+    recompute()
+  }
+
+  function clear() {
+    setGroups([])
+  }
+
+  function toggleGroup(group: BillGroup) {
+    if (group.disabled)
+      return
+    group.cur = !group.cur
+    for (const bill of group.child)
+      bill.cur = isUnpaid(bill) && group.cur
+    recompute()
+  }
+
+  function toggleBill(group: BillGroup, bill: BillEntry) {
+    if (!isUnpaid(bill))
+      return
+    bill.cur = !bill.cur
+    group.cur = group.child.filter(b => b.cur).length === group._num
+    recompute()
+  }
+
+  function toggleShow(group: BillGroup) {
+    group.show = !group.show
+  }
+
+  return { groups, total, ids, cycles, setGroups, clear, toggleGroup, toggleBill, toggleShow }
+}

@@ -1,0 +1,152 @@
+import type { BankPayRequest, PaymentInfo } from '@/types'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { parseQuery } from '@/framework/url'
+import { ApiError } from '@/utils/request'
+import { propertyBankPayRequest, usePayment } from './usePayment'
+
+const bank = vi.hoisted(() => ({
+  saves: [] as PaymentInfo[],
+  pays: [] as BankPayRequest[],
+  saveReply: null as ((r: PaymentInfo) => Promise<PaymentInfo>) | null,
+  payReply: null as (() => Promise<unknown>) | null,
+  redirects: [] as string[],
+  overlay: [] as string[],
+  toasts: [] as string[],
+}))
+
+vi.mock('@/api/property-payment', () => ({
+  saveFeePayment: (r: PaymentInfo) => {
+    bank.saves.push(r)
+    return bank.saveReply ? bank.saveReply(r) : Promise.resolve({ ...r, id: 9, orderNo: 'WY9' })
+  },
+  requestPropertyBankPay: (r: BankPayRequest) => {
+    bank.pays.push(r)
+    return bank.payReply ? bank.payReply() : Promise.resolve({ redirectUrl: 'https://pay.bhbank.com.cn/c?a=1&b=2', outTradeId: 'BH9' })
+  },
+}))
+vi.mock('@/framework', async importOriginal => ({
+  ...await importOriginal<typeof import('@/framework')>(),
+  redirectTo: async (url: string) => {
+    bank.redirects.push(url)
+  },
+}))
+vi.mock('@/utils/loading', () => ({
+  showLoading: (text: string) => bank.overlay.push(`show ${text}`),
+  hideLoading: () => bank.overlay.push('hide'),
+}))
+vi.mock('@/utils/feedback', () => ({ showToast: (t: string) => bank.toasts.push(t) }))
+
+const record: PaymentInfo = {
+  ids: '4101,4102',
+  paymentType: '1',
+  paymentHome: '栖梧花园3栋2单元1502',
+  billCycle: '2024年5月-6月',
+  payWay: 'zfb',
+  amount: 240.5,
+  homeId: 3001,
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  Object.assign(bank, { saves: [], pays: [], saveReply: null, payReply: null, redirects: [], overlay: [], toasts: [] })
+})
+
+describe('payment methods', () => {
+  it('offers Alipay and WeChat Pay, Alipay chosen', () => {
+    const { paymentMethodList, paymentMethod } = usePayment()
+    expect(paymentMethodList.map(m => [m.name, m.type, m.cur])).toEqual([['支付宝支付', 'zfb', true], ['微信支付', 'wx', false]])
+    expect(paymentMethod.value).toBe('zfb')
+  })
+
+  it('adds bank card and points for the shop', () => {
+    expect(usePayment('commerce').paymentMethodList.map(m => m.name)).toEqual(['支付宝支付', '微信支付', '银行卡支付', '积分支付'])
+  })
+
+  it('takes the chosen radio and leaves the ticks alone', () => {
+    const { paymentMethodList, paymentMethod, choosePayment } = usePayment()
+    choosePayment('wx')
+    expect(paymentMethod.value).toBe('wx')
+    expect(paymentMethodList[0].cur).toBe(true)
+    choosePayment('jf')
+    expect(paymentMethod.value).toBe('wx')
+  })
+})
+
+describe('the bank order of a saved payment', () => {
+  it.each([
+    [{ paymentType: '1' }, '物业管理费'],
+    [{ paymentType: '2' }, '车位管理费'],
+    [{ paymentType: '5' }, '其他'],
+    [{ paymentType: 2 }, '车位管理费'],
+    [{}, '其他'],
+  ])('%j is named %s', (saved, name) => {
+    expect(propertyBankPayRequest(saved).orderName).toBe(name)
+  })
+
+  it.each([
+    [0.29, 29],
+    [12.5, 1250],
+    [0.1 + 0.2, 30],
+    [1.15, 115],
+    ['361.50', 36150],
+    ['abc', 0],
+  ])('amount %s is %i fen', (amount, fen) => {
+    expect(propertyBankPayRequest({ amount: amount as number }).totalFee).toBe(fen)
+  })
+
+  it.each([['zfb', '2'], ['wx', '1'], ['yhk', '1']])('pay way %s goes by channel %s', (payWay, channel) => {
+    expect(propertyBankPayRequest({ payWay }).payChannel).toBe(channel)
+  })
+})
+
+describe('submit', () => {
+  it('saves, asks the bank with the saved record and replaces the page by the cashier', async () => {
+    bank.saveReply = async r => ({ ...r, amount: 0.1 + 0.2, paymentType: '2', payWay: 'wx', orderNo: 'WY77' })
+    await usePayment().submit(record)
+    expect(bank.saves).toEqual([record])
+    expect(bank.pays).toEqual([{ totalFee: 30, orderName: '车位管理费', payChannel: '1', outTradeNo: 'WY77', feeType: 'property' }])
+    expect(bank.redirects).toHaveLength(1)
+    const [path, search] = bank.redirects[0].split('?')
+    expect(path).toBe('/pages/webview')
+    expect(parseQuery(search)).toEqual({ url: 'https://pay.bhbank.com.cn/c?a=1&b=2', channel: '1111', oId: 'BH9' })
+    expect(bank.overlay[0]).toBe('show 数据加载中')
+    expect(bank.overlay.at(-1)).toBe('hide')
+  })
+
+  it('runs once at a time', async () => {
+    let release!: () => void
+    bank.saveReply = r => new Promise(resolve => (release = () => resolve({ ...r, orderNo: 'WY1' })))
+    const payment = usePayment()
+    const first = payment.submit(record)
+    const second = payment.submit(record)
+    expect(payment.submitting.value).toBe(true)
+    release()
+    await Promise.all([first, second])
+    expect(bank.saves).toHaveLength(1)
+    expect(bank.redirects).toHaveLength(1)
+    expect(payment.submitting.value).toBe(false)
+  })
+
+  it.each([
+    ['the save', 'save', new ApiError({ code: 500, msg: '账单已缴', data: null }), []],
+    ['the bank call', 'pay', new ApiError({ code: 500, msg: '银行繁忙', data: null }), []],
+    ['the connection', 'pay', new TypeError('Failed to fetch'), ['网络异常，请稍后重试']],
+  ])('a failure of %s takes the overlay down and stays', async (_what, step, err, toasts) => {
+    if (step === 'save')
+      bank.saveReply = () => Promise.reject(err)
+    else
+      bank.payReply = () => Promise.reject(err)
+    const payment = usePayment()
+    await payment.submit(record)
+    expect(bank.redirects).toEqual([])
+    expect(bank.overlay.at(-1)).toBe('hide')
+    expect(bank.toasts).toEqual(toasts)
+    // A new try saves a new record.
+    bank.saveReply = null
+    bank.payReply = null
+    await payment.submit(record)
+    expect(bank.saves).toHaveLength(2)
+    expect(bank.redirects).toHaveLength(1)
+  })
+})

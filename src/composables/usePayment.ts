@@ -1,0 +1,114 @@
+import type { BankPayRequest, PaymentInfo, PaymentMethod, PaymentMethodType } from '@/types'
+import { getCurrentInstance, reactive, readonly, ref } from 'vue'
+import { requestPropertyBankPay, saveFeePayment } from '@/api/property-payment'
+import { buildUrl, onUnload, redirectTo, useCurrentPage } from '@/framework'
+import { sameCode } from '@/utils/code'
+import { showToast } from '@/utils/feedback'
+import { hideLoading, showLoading } from '@/utils/loading'
+import { logger } from '@/utils/log'
+import { toFen } from '@/utils/money'
+import { ApiError } from '@/utils/request'
+
+const ICONS = '/static/image/property-payment'
+
+function methodList(commerce: boolean): PaymentMethod[] {
+  const list: PaymentMethod[] = [
+    { name: '支付宝支付', type: 'zfb', icon: `${ICONS}/img4.png`, cur: true },
+    { name: '微信支付', type: 'wx', icon: `${ICONS}/img5.png`, cur: false },
+  ]
+  if (commerce) {
+    list.push(
+      { name: '银行卡支付', type: 'yhk', icon: `${ICONS}/img6.png`, cur: false },
+      { name: '积分支付', type: 'jf', icon: `${ICONS}/integral.png`, cur: false },
+    )
+  }
+  return list
+}
+
+function orderNameOf(paymentType: PaymentInfo['paymentType'] | undefined): string {
+  if (sameCode(paymentType, 1))
+    return '物业管理费'
+  if (sameCode(paymentType, 2))
+    return '车位管理费'
+  return '其他'
+}
+
+/** The bank order of a saved fee payment; only the saved record counts, never the page's. */
+export function propertyBankPayRequest(saved: Partial<PaymentInfo>): BankPayRequest {
+  return {
+    totalFee: toFen(saved.amount),
+    orderName: orderNameOf(saved.paymentType),
+    payChannel: saved.payWay === 'zfb' ? '2' : '1',
+    outTradeNo: String(saved.orderNo ?? ''),
+    feeType: 'property',
+  }
+}
+
+/** The web view's address for a bank cashier page of a property fee. */
+export function propertyWebViewUrl(redirectUrl: string, outTradeId: string): string {
+  return buildUrl('/pages/webview', { url: redirectUrl, channel: 1111, oId: outTradeId })
+}
+
+/**
+ * The payment-method list and the property fee hand-off: save the payment, ask the bank
+ * for its order, then replace the fee page by the bank's web cashier. Any argument adds
+ * the bank-card and points methods (the shop's pages pass "commerce").
+ */
+export function usePayment(kind?: string) {
+  const paymentMethodList = reactive(methodList(kind !== undefined))
+  const paymentMethod = ref<PaymentMethodType>('zfb')
+  const submitting = ref(false)
+  let running: Promise<void> | null = null
+
+  function choosePayment(value: PaymentMethodType | string) {
+    if (paymentMethodList.some(m => m.type === value))
+      paymentMethod.value = value as PaymentMethodType
+  }
+
+  async function handOff(record: PaymentInfo): Promise<void> {
+    showLoading('数据加载中')
+    try {
+      const saved = await saveFeePayment(record)
+      const reply = await requestPropertyBankPay(propertyBankPayRequest(saved ?? {}))
+      hideLoading()
+      await redirectTo(propertyWebViewUrl(String(reply?.redirectUrl ?? ''), String(reply?.outTradeId ?? '')))
+    }
+    catch (err) {
+      logger.error('[payment] hand-off failed', String(err))
+      // The request function has shown the server's message; a lost connection says nothing.
+      if (!(err instanceof ApiError))
+        showToast('网络异常，请稍后重试')
+    }
+    finally {
+      hideLoading()
+    }
+  }
+
+  /** One payment at a time: a call while one runs gets the running one. */
+  function submit(record: PaymentInfo): Promise<void> {
+    if (running)
+      return running
+    submitting.value = true
+    running = handOff(record).finally(() => {
+      running = null
+      submitting.value = false
+    })
+    return running
+  }
+
+  // A session that expires mid-payment relaunches the app; the overlay goes with the page.
+  if (getCurrentInstance() && useCurrentPage()) {
+    onUnload(() => {
+      if (running)
+        hideLoading()
+    })
+  }
+
+  return {
+    paymentMethodList,
+    paymentMethod,
+    submitting: readonly(submitting),
+    choosePayment,
+    submit,
+  }
+}

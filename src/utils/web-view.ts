@@ -1,0 +1,31 @@
+import type { PageQuery } from '@/framework'
+import { buildUrl } from '@/framework/url'
+import { isPlainId } from './code'
+
+/** Where the web view leads once its page is left: by `channel`; null goes back. */
+export function webViewExit(query: PageQuery): string | null {
+  switch (query.channel) {
+    case '1111':
+      return buildUrl('/pages/home/functional-region/property-payment/record', isPlainId(query.oId) ? { oId: query.oId } : {})
+    case '1':
+      return '/pages/mall/order'
+    case '2':
+      return '/pages/serve/orderList'
+    default:
+      return null
+  }
+}
+
+/** Whether a page address is the cashier's return address (same origin and path). */
+export function isReturnAddress(address: string | null, returnUrl: string): boolean {
+  if (!address || !returnUrl)
+    return false
+  try {
+    const seen = new URL(address)
+    const expected = new URL(returnUrl)
+    return seen.origin === expected.origin && seen.pathname === expected.pathname
+  }
+  catch {
+    return false
+  }
+}

@@ -1,0 +1,421 @@
+import type { Page } from '@playwright/test'
+import type { Demo } from './fixtures'
+import { expect, test } from './fixtures'
+
+const FEES = '/pages/home/functional-region/property-payment'
+const HOUSE = '栖梧花园3栋2单元1502'
+
+type Body = Record<string, unknown>
+const bodyOf = (r: { body: unknown }) => r.body as Body
+
+function dialogRow(page: Page, label: string) {
+  return page.locator('.pay-dialog__row').filter({ hasText: label }).locator('.pay-dialog__value')
+}
+
+async function groupTotal(demo: Demo, year: string) {
+  return demo.top.locator('.bill-group').filter({ hasText: `${year}年全年账单` }).locator('.bill-group__total')
+}
+
+/** The management fee page with its bills shown. */
+async function openManagementFee(demo: Demo) {
+  await demo.open(`${FEES}/property-management-fee?id=1`)
+  await expect(await groupTotal(demo, '2024')).toHaveText('¥ 361.50')
+}
+
+test.beforeEach(async ({ demo }) => {
+  await demo.signIn('resident')
+})
+
+test.describe('fee index', () => {
+  test('lists the fee types and leaves a type without a page closed', async ({ page, demo }) => {
+    await demo.open(`${FEES}/index`)
+    expect((await demo.request('/paymentType/app/list')).method).toBe('GET')
+    await expect(demo.top.locator('.fee-card__name')).toHaveText(['物业管理费', '车位管理费', '其他缴费', '装修押金'])
+    await expect(demo.top.getByText(HOUSE)).toBeVisible()
+    const closed = demo.top.locator('.fee-card').filter({ hasText: '装修押金' })
+    await expect(closed).toBeDisabled()
+    await expect(closed).toContainText('暂未开放')
+    await demo.top.getByRole('button', { name: '缴费记录' }).click()
+    await expect(page).toHaveURL(new RegExp(`${FEES}/record$`))
+  })
+})
+
+test.describe('management fee', () => {
+  test('pays a year of bills through the bank cashier and lands on its record', async ({ page, demo }) => {
+    await demo.open(`${FEES}/index`)
+    await demo.top.getByRole('button', { name: /物业管理费/ }).click()
+    await expect(page).toHaveURL(`${FEES}/property-management-fee?id=1&type=${encodeURIComponent('物业管理费')}`)
+    const bills = await demo.request('/property-payment/getList')
+    expect(bills.method).toBe('GET')
+    expect(bills.query).toEqual({ homeId: '3001', type: '1', pageIndex: '1', pageSize: '99' })
+
+    const total = await groupTotal(demo, '2024')
+    await expect(total).toBeVisible()
+    expect(await total.textContent()).toBe(' ¥ 361.50')
+    expect(await (await groupTotal(demo, '2023')).textContent()).toBe(' ¥ 0.00')
+
+    await demo.top.getByRole('button', { name: '去缴费' }).click()
+    await expect(dialogRow(page, '缴费房屋')).toHaveText(HOUSE)
+    await expect(dialogRow(page, '账单周期')).toHaveText('2024年4月-6月')
+    await expect(dialogRow(page, '账单金额')).toHaveText('￥361.50')
+    await expect(page.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true')
+    await page.getByRole('button', { name: '确认并支付' }).click()
+
+    const save = await demo.request('/paymentInfo/save')
+    expect(save.method).toBe('POST')
+    expect(save.body).toEqual({
+      ids: '4101,4102,4103',
+      paymentType: '1',
+      paymentHome: HOUSE,
+      billCycle: '2024年4月-6月',
+      payWay: 'zfb',
+      amount: 361.5,
+      homeId: 3001,
+    })
+    const pay = await demo.request('/bhbank/rk/pay')
+    expect(pay.method).toBe('POST')
+    expect(pay.body).toEqual({ totalFee: 36150, orderName: '物业管理费', payChannel: '2', outTradeNo: expect.stringMatching(/^WY\d+/), feeType: 'property' })
+
+    await expect(page).toHaveURL(/\/pages\/webview\?/)
+    const address = new URL(page.url())
+    const oId = address.searchParams.get('oId')!
+    expect(oId).toMatch(/^BH\d+/)
+    expect(address.searchParams.get('channel')).toBe('1111')
+    expect(address.searchParams.get('url')).toMatch(/\/demo\/cashier\.html\?outTradeId=BH\d+&totalFee=36150&/)
+    expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/functional-region/property-payment/index', 'pages/webview'])
+    await expect(page.locator('.qwl-loading')).toBeHidden()
+
+    const cashier = page.frameLocator('.webview__frame')
+    await expect(cashier.locator('#amount')).toHaveText('361.50')
+    await cashier.getByRole('button', { name: '支付完成' }).click()
+
+    await expect(page).toHaveURL(`${FEES}/record?oId=${oId}`)
+    const records = await demo.request('/paymentInfo/app/list', r => bodyOf(r).outTradeId === oId)
+    expect(records.body).toEqual({ homeId: 3001, outTradeId: oId, pageIndex: 1, pageSize: 15 })
+    const row = demo.top.locator('.record-row')
+    await expect(row).toHaveCount(1)
+    await expect(row).toContainText('物业管理费')
+    await expect(row).toContainText('¥361.5')
+    expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/functional-region/property-payment/index', 'pages/home/functional-region/property-payment/record'])
+
+    // The bank's notice has settled the bills.
+    await demo.top.getByRole('button', { name: '返回' }).click()
+    await demo.top.getByRole('button', { name: /物业管理费/ }).click()
+    await expect(await groupTotal(demo, '2024')).toHaveText('¥ 0.00')
+  })
+
+  test('nothing ticked: asks for a bill and opens no dialog', async ({ page, demo }) => {
+    await openManagementFee(demo)
+    const group = demo.top.locator('.bill-group').filter({ hasText: '2024年全年账单' })
+    await group.locator('.bill-group__tick .van-checkbox').click()
+    await expect(await groupTotal(demo, '2024')).toHaveText('¥ 0.00')
+    await demo.top.getByRole('button', { name: '去缴费' }).click()
+    await expect(page.getByText('请选择要缴纳的物业费')).toBeVisible()
+    await expect(page.locator('.pay-dialog')).toBeHidden()
+  })
+
+  test('a single bill left ticked names its month; the dialog shows it', async ({ page, demo }) => {
+    await openManagementFee(demo)
+    const group = demo.top.locator('.bill-group').filter({ hasText: '2024年全年账单' })
+    await group.locator('.bill-group__head').click()
+    const bills = group.locator('.bill-group__bill')
+    await expect(bills).toHaveCount(3)
+    await bills.filter({ hasText: '2024-06-01' }).locator('.van-checkbox').click()
+    await bills.filter({ hasText: '2024-04-01' }).locator('.van-checkbox').click()
+    await expect(await groupTotal(demo, '2024')).toHaveText('¥ 120.00')
+    await expect(group.locator('.bill-group__tick [role="checkbox"]')).toHaveAttribute('aria-checked', 'false')
+    await demo.top.getByRole('button', { name: '去缴费' }).click()
+    await expect(dialogRow(page, '账单周期')).toHaveText('2024年5月')
+    await expect(dialogRow(page, '账单金额')).toHaveText('￥120.00')
+  })
+
+  test('WeChat Pay goes by channel 1', async ({ page, demo }) => {
+    await openManagementFee(demo)
+    await demo.top.getByRole('button', { name: '去缴费' }).click()
+    await page.getByRole('radio', { name: '微信支付' }).click()
+    await page.getByRole('button', { name: '确认并支付' }).click()
+    expect(bodyOf(await demo.request('/paymentInfo/save')).payWay).toBe('wx')
+    expect(bodyOf(await demo.request('/bhbank/rk/pay')).payChannel).toBe('1')
+    await expect(page).toHaveURL(/\/pages\/webview\?/)
+  })
+
+  test('two taps while paying save one record', async ({ page, demo }) => {
+    await openManagementFee(demo)
+    await demo.fail({ path: '/paymentInfo/save', kind: 'slow', delay: 1200, times: 1 })
+    await demo.top.getByRole('button', { name: '去缴费' }).click()
+    await page.getByRole('button', { name: '确认并支付' }).evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+      setTimeout(() => button.click(), 300)
+    })
+    await expect(page.locator('.qwl-loading')).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/webview\?/)
+    expect(await demo.requests('/paymentInfo/save')).toHaveLength(1)
+    expect(await demo.requests('/bhbank/rk/pay')).toHaveLength(1)
+  })
+
+  test('a refused bank order keeps the dialog open and a new try saves a new record', async ({ page, demo }) => {
+    await openManagementFee(demo)
+    await demo.fail({ path: '/bhbank/rk/pay', kind: 'error', msg: '银行系统繁忙，请稍后再试', times: 1 })
+    await demo.top.getByRole('button', { name: '去缴费' }).click()
+    const confirm = page.getByRole('button', { name: '确认并支付' })
+    await confirm.click()
+    await expect(page.getByText('银行系统繁忙，请稍后再试')).toBeVisible()
+    await expect(page.locator('.qwl-loading')).toBeHidden()
+    await expect(page.locator('.pay-dialog')).toBeVisible()
+    await expect(confirm).toBeEnabled()
+    await page.waitForTimeout(2100)
+    await confirm.click()
+    await expect(page).toHaveURL(/\/pages\/webview\?/)
+    expect(await demo.requests('/paymentInfo/save')).toHaveLength(2)
+  })
+
+  test('a lost connection says so and takes the overlay down', async ({ page, demo }) => {
+    await openManagementFee(demo)
+    await demo.fail({ path: '/paymentInfo/save', kind: 'network', times: 1 })
+    await demo.top.getByRole('button', { name: '去缴费' }).click()
+    await page.getByRole('button', { name: '确认并支付' }).click()
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    await expect(page.locator('.qwl-loading')).toBeHidden()
+    await expect(page.locator('.pay-dialog')).toBeVisible()
+  })
+})
+
+test.describe('parking fee', () => {
+  test('the space chooser reloads the bills by the chosen spaces', async ({ page, demo }) => {
+    await demo.open(`${FEES}/vehicle-management-fee?id=2`)
+    expect((await demo.request('/parking/user/list')).query).toEqual({ homeId: '3001' })
+    const first = await demo.request('/property-payment/getList')
+    expect(first.query).toEqual({ homeId: '3001', type: '2', pageIndex: '1', pageSize: '99', parkIds: '701,702' })
+    await expect(await groupTotal(demo, '2024')).toHaveText('¥ 400.00')
+
+    const all = demo.top.getByRole('checkbox', { name: '全选' })
+    const b018 = demo.top.getByRole('checkbox', { name: '地下车库B2-018' })
+    await expect(all).toHaveAttribute('aria-checked', 'true')
+    await b018.click()
+    await expect(all).toHaveAttribute('aria-checked', 'false')
+    await demo.request('/property-payment/getList', r => r.query.parkIds === '702')
+    await expect(await groupTotal(demo, '2024')).toHaveText('¥ 100.00')
+
+    await demo.top.getByRole('button', { name: '去缴费' }).click()
+    await expect(dialogRow(page, '缴费车位')).toHaveText('地下车库B2-026')
+    await page.getByRole('button', { name: '取消支付' }).click()
+    await expect(page.locator('.pay-dialog')).toBeHidden()
+
+    await all.click()
+    await expect(b018).toHaveAttribute('aria-checked', 'true')
+    await expect(await groupTotal(demo, '2024')).toHaveText('¥ 400.00')
+    await all.click()
+    await expect(b018).toHaveAttribute('aria-checked', 'false')
+    await demo.request('/property-payment/getList', r => r.query.parkIds === '')
+    await expect(demo.top.getByText('暂无数据')).toBeVisible()
+    await demo.top.getByRole('button', { name: '去缴费' }).click()
+    await expect(page.getByText('请选择要缴纳的车位费')).toBeVisible()
+    await expect(page.locator('.pay-dialog')).toBeHidden()
+  })
+
+  test('a late reply to an earlier choice is dropped', async ({ page, demo }) => {
+    await demo.fail({ path: '/property-payment/getList', kind: 'slow', delay: 1500, times: 1 })
+    await demo.open(`${FEES}/vehicle-management-fee?id=2`)
+    await demo.request('/property-payment/getList', r => r.query.parkIds === '701,702')
+    await demo.top.getByRole('checkbox', { name: '地下车库B2-018' }).click()
+    await expect(await groupTotal(demo, '2024')).toHaveText('¥ 100.00')
+    await page.waitForTimeout(1700)
+    await expect(demo.top.locator('.bill-group')).toHaveCount(1)
+    await expect(await groupTotal(demo, '2024')).toHaveText('¥ 100.00')
+  })
+
+  test('pays the chosen spaces', async ({ page, demo }) => {
+    await demo.open(`${FEES}/vehicle-management-fee?id=2`)
+    await expect(await groupTotal(demo, '2024')).toHaveText('¥ 400.00')
+    await demo.top.getByRole('button', { name: '去缴费' }).click()
+    await expect(dialogRow(page, '缴费车位')).toHaveText('地下车库B2-018,地下车库B2-026')
+    await expect(dialogRow(page, '账单周期')).toHaveText('2024年5月-6月')
+    await page.getByRole('button', { name: '确认并支付' }).click()
+    expect((await demo.request('/paymentInfo/save')).body).toMatchObject({
+      ids: '4201,4211,4202',
+      paymentType: '2',
+      paymentHome: '地下车库B2-018,地下车库B2-026',
+      amount: 400,
+    })
+    expect((await demo.request('/bhbank/rk/pay')).body).toMatchObject({ totalFee: 40000, orderName: '车位管理费' })
+  })
+})
+
+test.describe('other fees', () => {
+  test('pays one bill of the first year', async ({ page, demo }) => {
+    await demo.open(`${FEES}/other?id=5`)
+    expect((await demo.request('/property-payment/getList')).query).toEqual({ homeId: '3001', type: '5', pageIndex: '1', pageSize: '99' })
+    await expect(demo.top.locator('.other-bill__mark')).toHaveText(['公共区域维修分摊', '装修垃圾清运费'])
+
+    await demo.top.locator('.other-bill').filter({ hasText: '装修垃圾清运费' }).click()
+    await expect(dialogRow(page, '账单金额')).toHaveText('￥36.00')
+    await expect(page.locator('.pay-dialog__row').filter({ hasText: '账单周期' })).toHaveCount(0)
+    await page.getByRole('button', { name: '取消支付' }).click()
+
+    await demo.top.locator('.other-bill').filter({ hasText: '公共区域维修分摊' }).click()
+    await expect(dialogRow(page, '账单周期')).toHaveText('2024年第二季度')
+    await expect(dialogRow(page, '账单金额')).toHaveText('￥12.5')
+    await page.getByRole('button', { name: '确认并支付' }).click()
+    expect((await demo.request('/paymentInfo/save')).body).toEqual({
+      ids: '4301',
+      paymentType: '5',
+      paymentHome: HOUSE,
+      billCycle: '2024年第二季度',
+      remark: '公共区域维修分摊',
+      payWay: 'zfb',
+      amount: 12.5,
+      homeId: 3001,
+    })
+    expect((await demo.request('/bhbank/rk/pay')).body).toMatchObject({ totalFee: 1250, orderName: '其他', payChannel: '2' })
+  })
+})
+
+test.describe('payment records', () => {
+  async function openRecords(demo: Demo) {
+    await demo.open(`${FEES}/record`)
+    // The opening and the refresh 500 ms after the show.
+    await expect.poll(async () => (await demo.requests('/paymentInfo/app/list')).length).toBe(2)
+    await expect(demo.top.locator('.record-row')).toHaveCount(15)
+  }
+
+  test('the tabs ask by fee type', async ({ demo }) => {
+    await openRecords(demo)
+    expect(bodyOf((await demo.requests('/paymentInfo/app/list'))[0])).toEqual({ homeId: 3001, pageIndex: 1, pageSize: 15 })
+    for (const [tab, type, count] of [['物业费', 1, 13], ['车位费', 2, 3], ['其他', 5, 2]] as const) {
+      await demo.top.getByRole('tab', { name: tab }).click()
+      await expect(demo.top.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+      await demo.request('/paymentInfo/app/list', r => bodyOf(r).type === type)
+      await expect(demo.top.locator('.record-row')).toHaveCount(Math.min(count, 15))
+    }
+    await demo.top.getByRole('tab', { name: '其他' }).click()
+    await expect.poll(async () => (await demo.requests('/paymentInfo/app/list')).filter(r => bodyOf(r).type === 5).length).toBe(2)
+    const before = (await demo.requests('/paymentInfo/app/list')).length
+    await demo.top.getByRole('tab', { name: '全部' }).click()
+    await expect.poll(async () => (await demo.requests('/paymentInfo/app/list')).length).toBe(before + 1)
+    const last = (await demo.requests('/paymentInfo/app/list')).at(-1)!
+    expect(last.body).toEqual({ homeId: 3001, pageIndex: 1, pageSize: 15 })
+  })
+
+  test('pages by 15 with the load-more line', async ({ demo }) => {
+    await openRecords(demo)
+    const more = demo.top.locator('.load-more')
+    await expect(more).toHaveText('上拉显示更多')
+    const list = demo.top.locator('.record__list')
+    await demo.fail({ path: '/paymentInfo/app/list', kind: 'slow', delay: 800, times: 1 })
+    await list.evaluate(el => el.scrollTo(0, el.scrollHeight))
+    await expect(more).toHaveText('正在加载...')
+    await expect(demo.top.locator('.record-row')).toHaveCount(18)
+    expect(bodyOf((await demo.requests('/paymentInfo/app/list')).at(-1)!)).toMatchObject({ pageIndex: 2, pageSize: 15 })
+    await expect(more).toHaveText('上拉显示更多')
+    await list.evaluate(el => el.scrollTo(0, 0))
+    await list.evaluate(el => el.scrollTo(0, el.scrollHeight))
+    await expect(more).toHaveText('没有更多数据了')
+    expect(bodyOf((await demo.requests('/paymentInfo/app/list')).at(-1)!)).toMatchObject({ pageIndex: 3 })
+    await expect(demo.top.locator('.record-row')).toHaveCount(18)
+  })
+
+  test('a failed page is asked for again at the next scroll', async ({ demo }) => {
+    await openRecords(demo)
+    const list = demo.top.locator('.record__list')
+    await demo.fail({ path: '/paymentInfo/app/list', kind: 'http', times: 1 })
+    await list.evaluate(el => el.scrollTo(0, el.scrollHeight))
+    await expect(demo.top.locator('.load-more')).toHaveText('加载失败，点击重试')
+    await expect(demo.top.locator('.record-row')).toHaveCount(15)
+    await list.evaluate(el => el.scrollTo(0, 0))
+    await list.evaluate(el => el.scrollTo(0, el.scrollHeight))
+    await expect(demo.top.locator('.record-row')).toHaveCount(18)
+    const pages = (await demo.requests('/paymentInfo/app/list')).map(r => bodyOf(r).pageIndex)
+    expect(pages).toEqual([1, 1, 2, 2])
+  })
+
+  test('a row opens its bill detail', async ({ page, demo }) => {
+    await openRecords(demo)
+    const first = demo.top.locator('.record-row').first()
+    await expect(first).toContainText('其他')
+    await expect(first).toContainText('2024-03-16 14:22')
+    await first.click()
+    await expect(page).toHaveURL(/\/property-payment\/detail\?id=\d+$/)
+    const detail = await demo.request('/paymentInfo/getById')
+    expect(detail.query).toEqual({ id: expect.stringMatching(/^\d+$/) })
+    await expect(demo.top.getByText(/^订单号：BH\d+$/)).toBeVisible()
+    await expect(demo.top.locator('.bill-detail__amount')).toHaveText('-20')
+    for (const [label, value] of [
+      ['所属房屋：', HOUSE],
+      ['支付时间：', '2024-03-16 14:22'],
+      ['缴费周期：', '2024年1月-3月'],
+      ['付款方式：', '支付宝支付'],
+      ['缴费项目：', '其他(二次供水设备维护费)'],
+      ['收款方全称：', '栖梧物业服务有限公司'],
+    ])
+      await expect(demo.top.locator('.bill-detail__pairs div').filter({ hasText: label })).toHaveText(label + value)
+    await expect(demo.top.getByText('如需开发票，请到物业办公区线下办理')).toBeVisible()
+  })
+})
+
+test.describe('payment result', () => {
+  test('shows one payment and leads to the records', async ({ page, demo }) => {
+    // A seeded parking payment of the demo.
+    await demo.open(`${FEES}/pay-success?id=6113`)
+    expect((await demo.request('/paymentInfo/getById')).query).toEqual({ id: '6113' })
+    const card = demo.top.locator('.pay-success__card')
+    await expect(card.locator('.pay-success__amount')).toHaveText('¥ 150')
+    await expect(card).toContainText('缴费类型：车位管理费')
+    await expect(card).toContainText('缴费车位：地下车库B2-018')
+    await expect(card).toContainText('账单周期：2023年12月')
+    await expect(card).toContainText('支付方式：支付宝')
+    await demo.top.getByRole('button', { name: '查看订单' }).click()
+    await expect(page).toHaveURL(`${FEES}/record`)
+    expect((await demo.pages()).at(-1)).toBe('pages/home/functional-region/property-payment/record')
+    expect(await demo.pages()).not.toContain('pages/home/functional-region/property-payment/pay-success')
+  })
+})
+
+test.describe('web view', () => {
+  for (const url of ['https://evil.example/pay', 'http://pay.bhbank.com.cn/pay', 'javascript:alert(1)'])
+    test(`a typed address ${url} shows the 404 page`, async ({ page, demo }) => {
+      await demo.open(`/pages/webview?url=${encodeURIComponent(url)}&channel=1111`)
+      await expect(page).toHaveURL(/\/pages\/404$/)
+      await expect(demo.top.getByText('页面建设中，敬请期待')).toBeVisible()
+      await expect(page.locator('iframe')).toHaveCount(0)
+    })
+
+  test('a cashier address from the server outside the cashier hosts shows the 404 page', async ({ page, demo }) => {
+    await openManagementFee(demo)
+    await page.evaluate(() => {
+      const db = window.__demo!.db as { table: (n: string, seed: () => unknown[]) => { replace: (rows: unknown[]) => void } }
+      db.table('bankCashier', () => []).replace([{ address: 'https://evil.example/cashier' }])
+    })
+    await demo.top.getByRole('button', { name: '去缴费' }).click()
+    await page.getByRole('button', { name: '确认并支付' }).click()
+    await demo.request('/bhbank/rk/pay')
+    await expect(page).toHaveURL(/\/pages\/404$/)
+    await expect(demo.top.getByText('页面建设中，敬请期待')).toBeVisible()
+  })
+
+  test('the back arrow goes on by the channel', async ({ page, demo }) => {
+    await demo.open(`${FEES}/index`)
+    const cashier = await page.evaluate(() => `${location.origin}/demo/cashier.html?outTradeId=BH1`)
+    await demo.navigateTo(`/pages/webview?url=${encodeURIComponent(cashier)}`)
+    await expect(page.frameLocator('.webview__frame').getByRole('button', { name: '支付完成' })).toBeVisible()
+    await demo.top.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(`${FEES}/index`)
+
+    await demo.navigateTo(`/pages/webview?url=${encodeURIComponent(cashier)}&channel=1111&oId=BH1`)
+    await demo.top.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(`${FEES}/record?oId=BH1`)
+    expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/functional-region/property-payment/index', 'pages/home/functional-region/property-payment/record'])
+  })
+
+  test('the phone\'s back action returns to the fee index', async ({ page, demo }) => {
+    await demo.open(`${FEES}/index`)
+    await demo.top.getByRole('button', { name: /物业管理费/ }).click()
+    await expect(await groupTotal(demo, '2024')).toHaveText('¥ 361.50')
+    await demo.top.getByRole('button', { name: '去缴费' }).click()
+    await page.getByRole('button', { name: '确认并支付' }).click()
+    await expect(page).toHaveURL(/\/pages\/webview\?/)
+    await page.goBack()
+    await expect(page).toHaveURL(`${FEES}/index`)
+    expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/functional-region/property-payment/index'])
+  })
+})
