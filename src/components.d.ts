@@ -11,7 +11,24 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CtmApplication: typeof import('@/components/application/application.vue')['default']
+    CtmEmpty: typeof import('@/components/empty/empty.vue')['default']
+    CtmGoodsCard: typeof import('@/components/goods-card/goods-card.vue')['default']
     CtmNavBar: typeof import('@/components/nav-bar/nav-bar.vue')['default']
+    CtmRecommend: typeof import('@/components/recommend/recommend.vue')['default']
+    CtmRecommendNear: typeof import('@/components/recommend-near/recommend-near.vue')['default']
+    CtmSwiper: typeof import('@/components/swiper/swiper.vue')['default']
+    CtmTitle: typeof import('@/components/title/title.vue')['default']
+    CtmWaterfallLayout: typeof import('@/components/waterfall-layout/waterfall-layout.vue')['default']
+    VanActionSheet: typeof import('vant/es')['ActionSheet']
+    VanGrid: typeof import('vant/es')['Grid']
+    VanGridItem: typeof import('vant/es')['GridItem']
+    VanIcon: typeof import('vant/es')['Icon']
+    VanLoading: typeof import('vant/es')['Loading']
+    VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanSwipe: typeof import('vant/es')['Swipe']
+    VanSwipeCell: typeof import('vant/es')['SwipeCell']
+    VanSwipeItem: typeof import('vant/es')['SwipeItem']
   }
 }
