@@ -134,11 +134,19 @@ export function useWaterfall(options: WaterfallOptions) {
   const leftHeight = ref(0)
   const rightHeight = ref(0)
   let generation = 0
+  // Passes run one after the other, so the cards of a later page never come before earlier ones.
+  let queue: Promise<void> = Promise.resolve()
   const { firstBatch = 12, batch = 120, probeTimeout = 150 } = options
 
-  /** Drops the cards and stops any pass still placing, so none of its cards land later. */
-  function reset(): void {
+  /** Stops any pass still placing, so that none of its cards land later. */
+  function cancel(): void {
     generation += 1
+    queue = Promise.resolve()
+  }
+
+  /** Drops the cards as well. */
+  function reset(): void {
+    cancel()
     left.value = []
     right.value = []
     leftHeight.value = 0
@@ -163,19 +171,38 @@ export function useWaterfall(options: WaterfallOptions) {
     rightHeight.value = right.value.length ? r.offsetHeight + gap : 0
   }
 
-  async function placeCards(entries: ItemSummary[]): Promise<void> {
-    const pass = generation
+  function deal(entries: ItemSummary[], start: { leftHeight: number, rightHeight: number }) {
+    const px = unit()
+    const cards = entries.map(item => ({ item, ratio: knownRatio(pictureOf(item)) ?? FEED_LAYOUT.defaultRatio }))
+    return dealCards(cards, start, c => (FEED_LAYOUT.columnWidth * c.ratio + FEED_LAYOUT.textHeight + FEED_LAYOUT.gap) * px)
+  }
+
+  async function place(entries: ItemSummary[], pass: number, replace: boolean): Promise<void> {
+    if (replace) {
+      // The cards on screen give way to the new ones in one step: no blank feed, no jump.
+      const dealt = deal(entries, { leftHeight: 0, rightHeight: 0 })
+      left.value = dealt.left
+      right.value = dealt.right
+      leftHeight.value = dealt.leftHeight
+      rightHeight.value = dealt.rightHeight
+      await nextTick()
+      await nextFrame()
+      if (pass !== generation)
+        return
+      measure()
+      options.onFirstCards?.()
+      options.onPlaced?.()
+      return
+    }
     if (!left.value.length && !right.value.length)
       await probeRatios(entries.slice(0, firstBatch).map(pictureOf), probeTimeout)
-    if (pass !== generation)
-      return
     let i = 0
     let first = true
     while (i < entries.length) {
+      if (pass !== generation)
+        return
       const size = first ? firstBatch : batch
-      const px = unit()
-      const cards = entries.slice(i, i + size).map(item => ({ item, ratio: knownRatio(pictureOf(item)) ?? FEED_LAYOUT.defaultRatio }))
-      const dealt = dealCards(cards, { leftHeight: leftHeight.value, rightHeight: rightHeight.value }, c => (FEED_LAYOUT.columnWidth * c.ratio + FEED_LAYOUT.textHeight + FEED_LAYOUT.gap) * px)
+      const dealt = deal(entries.slice(i, i + size), { leftHeight: leftHeight.value, rightHeight: rightHeight.value })
       left.value = dealt.left.length ? [...left.value, ...dealt.left] : left.value
       right.value = dealt.right.length ? [...right.value, ...dealt.right] : right.value
       leftHeight.value = dealt.leftHeight
@@ -194,7 +221,18 @@ export function useWaterfall(options: WaterfallOptions) {
     options.onPlaced?.()
   }
 
-  return { left, right, leftHeight, rightHeight, placeCards, reset }
+  /**
+   * Places one page after those before it. `replace` swaps the cards on screen for this
+   * page's (a reload); otherwise the page is added below them.
+   */
+  function placeCards(entries: ItemSummary[], replace = false): Promise<void> {
+    const pass = generation
+    const run = queue.then(() => pass === generation ? place(entries, pass, replace && (left.value.length > 0 || right.value.length > 0)) : undefined)
+    queue = run.catch(() => {})
+    return run
+  }
+
+  return { left, right, leftHeight, rightHeight, placeCards, cancel, reset }
 }
 
 /**

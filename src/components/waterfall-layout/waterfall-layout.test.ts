@@ -126,6 +126,27 @@ describe('waterfall-layout', () => {
     expect(server.asked).toHaveLength(2)
   })
 
+  it('asks for no further page while one is out, and keeps its cards on screen until the reload answers', async () => {
+    server.pages[1] = goods(1, 2)
+    const feed = mountFeed()
+    await feed.show()
+    await vi.advanceTimersByTimeAsync(1200)
+    server.pending = { resolve: () => {} }
+    const gate = server.pending
+    feed.hide()
+    server.pages[1] = goods(20, 2)
+    await feed.show()
+    expect(feed.cards('left')).toEqual(['商品1'])
+    await vi.advanceTimersByTimeAsync(1200)
+    await feed.getMore()
+    expect(server.asked.map(q => q.pageIndex)).toEqual([1, 1])
+    server.pending = null
+    gate.resolve()
+    await settle()
+    expect(feed.cards('left')).toEqual(['商品20'])
+    expect(feed.cards('right')).toEqual(['商品21'])
+  })
+
   it('hides the indicator and pages no further when the first page is empty', async () => {
     const feed = mountFeed()
     await feed.show()
