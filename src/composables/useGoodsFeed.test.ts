@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { dealCards, pictureOf } from './useGoodsFeed'
+import type { ItemSummary } from '@/types'
+import { describe, expect, it, vi } from 'vitest'
+import { cardsWithin, dealCards, pictureOf, rememberRatio, useWaterfall } from './useGoodsFeed'
 
 describe('dealCards', () => {
   const deal = (heights: number[], start = { leftHeight: 0, rightHeight: 0 }) => {
@@ -38,5 +39,50 @@ describe('pictureOf', () => {
     [undefined, ''],
   ])('shows %s as %s', (fpicture, shown) => {
     expect(pictureOf({ fpicture })).toBe(shown)
+  })
+})
+
+describe('cardsWithin', () => {
+  const column = [0, 1, 2, 3, 4].map(i => ({ i, top: i * 100, height: 90 }))
+  it.each([
+    [0, 50, [0]],
+    [95, 205, [1, 2]],
+    [185, 200, [1]],
+    [190, 200, []],
+    [450, 1000, [4]],
+    [600, 900, []],
+  ])('between %s and %s', (from, to, found) => {
+    expect(cardsWithin(column, from, to).map(c => c.i)).toEqual(found)
+  })
+})
+
+describe('useWaterfall', () => {
+  const goods = (n: number): ItemSummary[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `商品${i + 1}`, fpicture: `/w/${i + 1}.svg` }))
+
+  it('deals again only the cards nobody has seen when a seen picture turns out taller', async () => {
+    vi.useFakeTimers()
+    const list = goods(60)
+    for (const g of list)
+      rememberRatio(g.fpicture!, 100, 100)
+    const feed = useWaterfall({ column: () => null, viewport: () => ({ feedTop: 0, scrollTop: 0, height: 400 }), probeTimeout: 0 })
+    const placing = feed.placeCards(list)
+    await vi.runAllTimersAsync()
+    await placing
+    const seen = feed.visible.value
+    const seenLeft = seen.left.map(c => c.item.id)
+    const seenRight = seen.right.map(c => c.item.id)
+    expect(seenLeft[0]).toBe(1)
+    expect(seenRight[0]).toBe(2)
+    const before = { ...feed.counts.value }
+
+    // The first card's picture is three times as tall as it is wide.
+    feed.pictureSized(seen.left[0], 3)
+    await vi.runAllTimersAsync()
+    const after = feed.visible.value
+    expect(after.left.map(c => c.item.id).slice(0, seenLeft.length - 1)).toEqual(seenLeft.slice(0, seenLeft.length - 1))
+    expect(after.right.map(c => c.item.id).slice(0, seenRight.length)).toEqual(seenRight)
+    expect(feed.counts.value.right).toBeGreaterThan(before.right)
+    expect(Math.abs(feed.leftHeight.value - feed.rightHeight.value)).toBeLessThan(600)
+    vi.useRealTimers()
   })
 })

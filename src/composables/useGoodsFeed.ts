@@ -1,5 +1,5 @@
 import type { Id, ItemSummary } from '@/types'
-import { nextTick, onUnmounted, ref, shallowRef } from 'vue'
+import { computed, nextTick, onUnmounted, ref, shallowRef } from 'vue'
 import { buildUrl, onShow } from '@/framework'
 import { useNavigate } from './useNavigate'
 
@@ -69,8 +69,15 @@ export function probeRatios(urls: string[], timeout: number): Promise<void> {
 
 export interface PlacedCard {
   item: ItemSummary
-  /** Height / width of its picture as placed. */
+  /** Unique within the feed, for the list keys. */
+  key: string
+  /** Position in the order the cards were dealt. */
+  order: number
+  /** Height / width of its picture. */
   ratio: number
+  /** Pixels from the top of its column, and its height. */
+  top: number
+  height: number
 }
 
 export interface Columns<T> {
@@ -99,6 +106,37 @@ export function dealCards<T>(entries: T[], start: { leftHeight: number, rightHei
   return out
 }
 
+/** The cards of a column (sorted by `top`) that reach into [from, to). */
+export function cardsWithin<T extends { top: number, height: number }>(cards: T[], from: number, to: number): T[] {
+  let lo = 0
+  let hi = cards.length
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (cards[mid].top + cards[mid].height <= from)
+      lo = mid + 1
+    else
+      hi = mid
+  }
+  const out: T[] = []
+  for (let i = lo; i < cards.length && cards[i].top < to; i++)
+    out.push(cards[i])
+  return out
+}
+
+export interface WaterfallOptions {
+  /** The element of the left column, whose width sets the scale. */
+  column: () => HTMLElement | null
+  /** Where the feed is in the page's scroll area: its top from the area's top, the area's scroll offset and height. */
+  viewport: () => { feedTop: number, scrollTop: number, height: number }
+  /** How many of a first page's pictures are asked for their sizes before it is placed. */
+  firstScreen?: number
+  /** How long those pictures may take to tell their sizes. */
+  probeTimeout?: number
+  /** Called when a page's first cards are on screen, and when the whole page is placed. */
+  onFirstCards?: () => void
+  onPlaced?: () => void
+}
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => {
     // A page in the background gets no frames; the timer keeps placement going there.
@@ -110,129 +148,189 @@ function nextFrame(): Promise<void> {
   })
 }
 
-export interface WaterfallOptions {
-  /** The two column elements, for the batched measurement. */
-  columns: () => { left: HTMLElement | null, right: HTMLElement | null }
-  /** Cards of the first batch: about one screen. */
-  firstBatch?: number
-  batch?: number
-  /** How long the first screen's pictures may take to tell their sizes. */
-  probeTimeout?: number
-  /** Called once the first batch of a pass has been drawn, and once the pass is done. */
-  onFirstCards?: () => void
-  onPlaced?: () => void
-}
-
 /**
- * Two columns of goods cards. A page is placed in one pass: cards are dealt from their
- * pictures' aspect ratios, drawn a batch per frame, and the columns are measured once per
- * batch so that pictures that turned out taller or shorter are taken into account.
+ * Two columns of goods cards. A page is placed in one pass, from its pictures' aspect
+ * ratios (measured where known, square until a picture tells its size), and only the cards
+ * near the screen are drawn. Cards nobody has seen yet are dealt again whenever a picture
+ * turns out taller or shorter, so the columns stay even without moving anything on screen.
  */
 export function useWaterfall(options: WaterfallOptions) {
-  const left = shallowRef<PlacedCard[]>([])
-  const right = shallowRef<PlacedCard[]>([])
+  let order: PlacedCard[] = []
+  let left: PlacedCard[] = []
+  let right: PlacedCard[] = []
+  /** Cards up to this order have been drawn; they keep their column. */
+  let seenUpTo = -1
+  let generation = 0
+  let keys = 0
+  let px = 0
+  const version = ref(0)
   const leftHeight = ref(0)
   const rightHeight = ref(0)
-  let generation = 0
-  // Passes run one after the other, so the cards of a later page never come before earlier ones.
-  let queue: Promise<void> = Promise.resolve()
-  const { firstBatch = 12, batch = 120, probeTimeout = 150 } = options
-
-  /** Stops any pass still placing, so that none of its cards land later. */
-  function cancel(): void {
-    generation += 1
-    queue = Promise.resolve()
-  }
-
-  /** Drops the cards as well. */
-  function reset(): void {
-    cancel()
-    left.value = []
-    right.value = []
-    leftHeight.value = 0
-    rightHeight.value = 0
-  }
+  const range = shallowRef({ from: 0, to: 0 })
+  const { firstScreen = 8, probeTimeout = 150 } = options
 
   /** Pixels per layout unit, from the column's width (or the window's while the page is hidden). */
   function unit(): number {
-    const el = options.columns().left
-    const width = el?.clientWidth ?? 0
+    const width = options.column()?.clientWidth ?? 0
     if (width > 0)
       return width / FEED_LAYOUT.columnWidth
     return Math.min(window.innerWidth || 375, 480) / 750
   }
 
-  function measure(): void {
-    const { left: l, right: r } = options.columns()
-    if (!l || !r || !l.clientWidth)
-      return
-    const gap = unit() * FEED_LAYOUT.gap
-    leftHeight.value = left.value.length ? l.offsetHeight + gap : 0
-    rightHeight.value = right.value.length ? r.offsetHeight + gap : 0
+  const cardHeight = (ratio: number) => (FEED_LAYOUT.columnWidth * ratio + FEED_LAYOUT.textHeight) * px
+  const gap = () => FEED_LAYOUT.gap * px
+
+  function layout(cards: PlacedCard[]): number {
+    let top = 0
+    for (const c of cards) {
+      c.top = top
+      c.height = cardHeight(c.ratio)
+      top += c.height + gap()
+    }
+    return top
   }
 
-  function deal(entries: ItemSummary[], start: { leftHeight: number, rightHeight: number }) {
-    const px = unit()
-    const cards = entries.map(item => ({ item, ratio: knownRatio(pictureOf(item)) ?? FEED_LAYOUT.defaultRatio }))
-    return dealCards(cards, start, c => (FEED_LAYOUT.columnWidth * c.ratio + FEED_LAYOUT.textHeight + FEED_LAYOUT.gap) * px)
+  function commit(): void {
+    leftHeight.value = layout(left)
+    rightHeight.value = layout(right)
+    version.value += 1
   }
 
-  async function place(entries: ItemSummary[], pass: number, replace: boolean): Promise<void> {
-    if (replace) {
-      // The cards on screen give way to the new ones in one step: no blank feed, no jump.
-      const dealt = deal(entries, { leftHeight: 0, rightHeight: 0 })
-      left.value = dealt.left
-      right.value = dealt.right
-      leftHeight.value = dealt.leftHeight
-      rightHeight.value = dealt.rightHeight
-      await nextTick()
-      await nextFrame()
-      if (pass !== generation)
-        return
-      measure()
-      options.onFirstCards?.()
-      options.onPlaced?.()
+  function deal(cards: PlacedCard[]): void {
+    const dealt = dealCards(cards, { leftHeight: leftHeight.value, rightHeight: rightHeight.value }, c => cardHeight(c.ratio) + gap())
+    left = left.concat(dealt.left)
+    right = right.concat(dealt.right)
+    commit()
+  }
+
+  /** Deals again every card that has not been drawn yet, from the columns as they now are. */
+  function redealUnseen(): void {
+    const keep = (c: PlacedCard) => c.order <= seenUpTo
+    left = left.filter(keep)
+    right = right.filter(keep)
+    commit()
+    deal(order.filter(c => !keep(c)))
+  }
+
+  /** Moves the drawn window with the page's scrolling; one screen is kept ready on either side. */
+  function updateRange(): void {
+    const { feedTop, scrollTop, height } = options.viewport()
+    const view = Math.max(height, 400)
+    const next = { from: scrollTop - feedTop - view, to: scrollTop - feedTop + 2 * view }
+    const now = range.value
+    if (Math.abs(next.from - now.from) > 40 || Math.abs(next.to - now.to) > 40)
+      range.value = next
+  }
+
+  const visible = computed(() => {
+    void version.value
+    const { from, to } = range.value
+    const l = cardsWithin(left, from, to)
+    const r = cardsWithin(right, from, to)
+    for (const c of [...l, ...r]) {
+      if (c.order > seenUpTo)
+        seenUpTo = c.order
+    }
+    return { left: l, right: r }
+  })
+
+  /** Stops a first page that is still asking its pictures for their sizes. */
+  function cancel(): void {
+    generation += 1
+  }
+
+  function clear(): void {
+    order = []
+    left = []
+    right = []
+    seenUpTo = -1
+    commit()
+  }
+
+  function reset(): void {
+    cancel()
+    clear()
+  }
+
+  let relayoutPending = false
+  /** A drawn picture told its size: its card takes it unless it is above the screen, where it would push what the user sees. */
+  function pictureSized(card: PlacedCard, ratio: number): void {
+    if (Math.abs(ratio - card.ratio) < 0.005)
       return
-    }
-    if (!left.value.length && !right.value.length)
-      await probeRatios(entries.slice(0, firstBatch).map(pictureOf), probeTimeout)
-    let i = 0
-    let first = true
-    while (i < entries.length) {
-      if (pass !== generation)
-        return
-      const size = first ? firstBatch : batch
-      const dealt = deal(entries.slice(i, i + size), { leftHeight: leftHeight.value, rightHeight: rightHeight.value })
-      left.value = dealt.left.length ? [...left.value, ...dealt.left] : left.value
-      right.value = dealt.right.length ? [...right.value, ...dealt.right] : right.value
-      leftHeight.value = dealt.leftHeight
-      rightHeight.value = dealt.rightHeight
-      i += size
-      await nextTick()
-      await nextFrame()
-      if (pass !== generation)
-        return
-      measure()
-      if (first) {
-        first = false
-        options.onFirstCards?.()
-      }
-    }
-    options.onPlaced?.()
+    const { feedTop, scrollTop } = options.viewport()
+    if (card.top + feedTop < scrollTop)
+      return
+    card.ratio = ratio
+    if (relayoutPending)
+      return
+    relayoutPending = true
+    requestAnimationFrame(() => {
+      relayoutPending = false
+      redealUnseen()
+    })
   }
 
   /**
-   * Places one page after those before it. `replace` swaps the cards on screen for this
-   * page's (a reload); otherwise the page is added below them.
+   * Places one page below the cards already there; `replace` puts it in their place instead
+   * (a reload), in one step, so that the feed neither empties nor jumps meanwhile.
    */
-  function placeCards(entries: ItemSummary[], replace = false): Promise<void> {
+  async function placeCards(entries: ItemSummary[], replace = false): Promise<void> {
     const pass = generation
-    const run = queue.then(() => pass === generation ? place(entries, pass, replace && (left.value.length > 0 || right.value.length > 0)) : undefined)
-    queue = run.catch(() => {})
-    return run
+    // Only a feed on screen waits for its first pictures' sizes; below the screen they are
+    // known before the user scrolls down to them.
+    const { feedTop, scrollTop, height } = options.viewport()
+    if (feedTop < scrollTop + height)
+      await probeRatios(entries.slice(0, firstScreen).map(pictureOf), probeTimeout)
+    if (pass !== generation)
+      return
+    px = unit()
+    if (replace)
+      clear()
+    const cards = entries.map((item, i) => ({
+      item,
+      key: `${String(item.id)}-${keys++}`,
+      order: order.length + i,
+      ratio: knownRatio(pictureOf(item)) ?? FEED_LAYOUT.defaultRatio,
+      top: 0,
+      height: 0,
+    }))
+    order = order.concat(cards)
+    deal(cards)
+    updateRange()
+    await nextTick()
+    await nextFrame()
+    if (pass !== generation)
+      return
+    options.onFirstCards?.()
+    options.onPlaced?.()
   }
 
-  return { left, right, leftHeight, rightHeight, placeCards, cancel, reset }
+  /** After a resize or while the page was hidden the scale may have changed. */
+  function refresh(): void {
+    const next = unit()
+    if (Math.abs(next - px) > 0.001) {
+      px = next
+      commit()
+    }
+    updateRange()
+  }
+
+  return {
+    visible,
+    leftHeight,
+    rightHeight,
+    /** How many cards each column holds. */
+    counts: computed(() => {
+      void version.value
+      return { left: left.length, right: right.length }
+    }),
+    placeCards,
+    pictureSized,
+    updateRange,
+    refresh,
+    cancel,
+    reset,
+  }
 }
 
 /**

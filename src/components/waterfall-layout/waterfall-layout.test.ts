@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import GoodsCard from '@/components/goods-card/goods-card.vue'
+import { rememberRatio } from '@/composables/useGoodsFeed'
 import { PAGE_KEY, PageInstance } from '@/framework/page'
 import WaterfallLayout from './waterfall-layout.vue'
 
@@ -45,7 +46,7 @@ function mountFeed() {
   }
   const hide = () => page.hide()
   const cards = (side: 'left' | 'right') => wrapper.findAll(`.${side} .goods-card__name`).map(n => n.text())
-  return { wrapper, show, hide, cards, getMore: async () => {
+  return { wrapper, page, show, hide, cards, getMore: async () => {
     feed.value!.getMore()
     await settle()
   } }
@@ -69,6 +70,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 describe('waterfall-layout', () => {
@@ -188,16 +190,30 @@ describe('waterfall-layout', () => {
     expect([...feed.cards('left'), ...feed.cards('right')].sort()).toEqual(['商品50', '商品51'])
   })
 
-  it('stops a placement pass that a reload overtook', async () => {
-    server.pages[1] = goods(1, 5000)
+  it('places a whole page at once and draws only the cards near the screen', async () => {
+    server.pages[1] = goods(1, 999)
     const feed = mountFeed()
     await feed.show()
-    const placedEarly = feed.cards('left').length + feed.cards('right').length
-    expect(placedEarly).toBeLessThan(5000)
+    const counts = ['left', 'right'].map(side => Number(feed.wrapper.find(`.${side}`).attributes('data-count')))
+    expect(counts[0] + counts[1]).toBe(999)
+    expect(Math.abs(counts[0] - counts[1])).toBeLessThanOrEqual(1)
+    expect(feed.wrapper.findAll('.goods-card').length).toBeLessThan(30)
+  })
+
+  it('drops a first page whose pictures were still telling their sizes when a reload came', async () => {
+    // These pictures never answer; the reload's are known already, so its page is placed first.
+    vi.stubGlobal('Image', class { set src(_url: string) {} })
+    for (const item of goods(900, 2))
+      rememberRatio(item.fpicture!, 300, 300)
+    server.pages[1] = goods(1, 6)
+    const feed = mountFeed()
+    feed.page.loaded = true
+    feed.page.show()
+    await settle(60)
     server.pages[1] = goods(900, 2)
     feed.hide()
     await feed.show()
-    await settle(2000)
+    await settle(1000)
     expect([...feed.cards('left'), ...feed.cards('right')]).toEqual(['商品900', '商品901'])
   })
 })
