@@ -7,7 +7,6 @@ const OUT = 'public/static/demo'
 const FONT = `font-family="'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif"`
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`
-const label = (w, h, text, color = '#5c4033') => `<text x="${w / 2}" y="${h - 22}" text-anchor="middle" font-size="22" font-weight="600" fill="${color}" ${FONT}>${text}</text>`
 
 // Each drawing is centred on (0, 0) and about 160 wide.
 const goods = {
@@ -53,7 +52,7 @@ mkdirSync(OUT, { recursive: true })
 const write = (name, text) => writeFileSync(join(OUT, `${name}.svg`), text)
 
 for (const [name, { h, bg, text, art }] of Object.entries(goods))
-  write(name, svg(300, h, `<rect width="300" height="${h}" fill="${bg}"/><g transform="translate(150 ${(h - 40) / 2})">${art}</g>${label(300, h, text)}`))
+  write(name, svg(300, h, `<rect width="300" height="${h}" fill="${bg}"/><g transform="translate(150 ${h / 2})" aria-label="${text}">${art}</g>`))
 for (const [name, { bg, art }] of Object.entries(offers))
   write(name, svg(300, 300, `<rect width="300" height="300" fill="${bg}"/><g transform="translate(150 150)">${art}</g>`))
 for (const [name, [color, char]] of Object.entries(shops))

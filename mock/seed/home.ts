@@ -146,7 +146,8 @@ export function demoShopGoods(count = FEED_SIZE): ItemSummary[] {
       id: 10001 + i,
       name: `${origin}${item.name} ${spec}`,
       descriptions: spec,
-      fpicture: pic(item.picture),
+      // Each goods has a picture address of its own, as in the real catalogue.
+      fpicture: `${pic(item.picture)}?v=${10001 + i}`,
       detailPrice: price,
       detailLinePrice: roll < 0.35 ? Math.round(price * 1.25 * 10) / 10 : null,
       detailNewcomerPri: roll > 0.9 ? Math.round(price * 0.6 * 10) / 10 : null,
