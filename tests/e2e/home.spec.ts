@@ -9,6 +9,12 @@ const isOffers = (r: { body: unknown }) => (r.body as { detailStatus?: string })
 /** The goods feed's request (the shop's own goods). */
 const isFeed = (r: { body: unknown }) => (r.body as { detailStatus?: string }).detailStatus === '1'
 
+/** How many cards the feed has placed in its two columns (it draws only those near the screen). */
+async function placed(page: Page) {
+  const counts = await home(page).locator('.waterfall__column').evaluateAll(cols => cols.map(c => Number((c as HTMLElement).dataset.count)))
+  return counts
+}
+
 async function feedRequests(demo: Demo) {
   return (await demo.requests('/item-detail/listPage')).filter(isFeed)
 }
@@ -241,8 +247,11 @@ test.describe('the goods feed', () => {
     const right = home(page).locator('.waterfall .right .goods-card')
     await expect(left.first()).toContainText('赣南脐橙 5斤装')
     await expect(right.first()).toContainText('烟台红富士苹果 6个装')
-    await expect.poll(async () => await left.count() + await right.count()).toBe(999)
-    expect(Math.abs(await left.count() - await right.count())).toBeLessThan(120)
+    await expect.poll(async () => (await placed(page)).reduce((a, b) => a + b, 0)).toBe(999)
+    const [inLeft, inRight] = await placed(page)
+    expect(Math.abs(inLeft - inRight)).toBeLessThan(120)
+    // Pictures are fetched for the cards near the screen only.
+    expect(await left.count() + await right.count()).toBeLessThan(40)
 
     await switchTabAndBack(page)
     await expect.poll(async () => (await feedRequests(demo)).length).toBe(2)
@@ -263,13 +272,13 @@ test.describe('the goods feed', () => {
 
   test('asks for the next page at the bottom and then says there is no more', async ({ page, demo }) => {
     await demo.open('/')
-    const cards = home(page).locator('.waterfall .goods-card')
-    await expect.poll(() => cards.count()).toBe(999)
+    await expect.poll(async () => (await placed(page)).reduce((a, b) => a + b, 0)).toBe(999)
     await page.waitForTimeout(1100)
     await home(page).locator('.qwl-page__body').evaluate((el) => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
+    await expect(home(page).locator('.waterfall .goods-card').last()).toContainText('规格')
     const next = await demo.request('/item-detail/listPage', r => isFeed(r) && (r.body as { pageIndex: number }).pageIndex === 2)
     expect(next.body).toEqual({ pageIndex: 2, pageSize: 999, classify: 2, isDelete: 1, detailStatus: '1' })
     await expect(home(page).locator('.waterfall__more')).toHaveText('没有更多数据了')
@@ -277,8 +286,7 @@ test.describe('the goods feed', () => {
 
   test('keeps its cards after a failed page and shows it is still loading', async ({ page, demo }) => {
     await demo.open('/')
-    const cards = home(page).locator('.waterfall .goods-card')
-    await expect.poll(() => cards.count()).toBe(999)
+    await expect.poll(async () => (await placed(page)).reduce((a, b) => a + b, 0)).toBe(999)
     await demo.fail({ path: '/item-detail/listPage', kind: 'error', msg: '商品服务繁忙' })
     await page.waitForTimeout(1100)
     await home(page).locator('.qwl-page__body').evaluate((el) => {
@@ -287,6 +295,6 @@ test.describe('the goods feed', () => {
     })
     await expect(page.getByText('商品服务繁忙')).toBeVisible()
     await expect(home(page).locator('.waterfall__more')).toHaveText('正在加载...')
-    expect(await cards.count()).toBe(999)
+    expect((await placed(page)).reduce((a, b) => a + b, 0)).toBe(999)
   })
 })
