@@ -24,7 +24,8 @@ async function waitForServer(url, tries = 100) {
   throw new Error(`no server at ${url}`)
 }
 
-const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'], { stdio: 'ignore' })
+// Vite itself, not through npx, so that stopping it stops the server.
+const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'], { stdio: 'ignore' })
 let browser
 try {
   await waitForServer(base)
