@@ -1,7 +1,7 @@
 // Renders the app's drawn pictures (scripts/art/*.svg) to the PNG files the pages name.
 // Run once after changing a drawing: node scripts/make-images.mjs
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 
@@ -21,6 +21,18 @@ const targets = {
   'pay-card.svg': 'public/static/image/property-payment/img6.png',
   'pay-points.svg': 'public/static/image/property-payment/integral.png',
   'pay-success.svg': 'public/static/image/property-payment/img7.png',
+  'logo.svg': 'public/static/img/logo.png',
+  'notice.svg': 'public/static/img/notice.png',
+  'activeImage.svg': 'public/static/icon/activeImage.png',
+  'qwl_loge.svg': 'public/static/icon/qwl_loge.png',
+  'partner_logo.svg': 'public/static/icon/partner_logo.png',
+  'actButton.svg': 'public/static/image/actButton.png',
+  'gf.svg': 'public/static/image/gf.png',
+  'banner1.svg': 'public/static/image/banner1.png',
+  'banner2.svg': 'public/static/image/banner2.png',
+  'mall-img1.svg': 'public/static/image/mall/img1.png',
+  'mall-img2.svg': 'public/static/image/mall/img2.png',
+  ...Object.fromEntries([1, 3, 4, 5, 8, 9, 10, 12, 13].map(n => [`icon-${n}.svg`, `public/static/image/icon/icon(${n}).png`])),
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
@@ -36,6 +48,8 @@ for (const file of readdirSync('scripts/art')) {
   // JPEG has no transparency.
   const jpeg = out.endsWith('.jpg')
   await page.locator('svg').screenshot(jpeg ? { path: out, type: 'jpeg', quality: 88 } : { path: out, omitBackground: true })
+  mkdirSync(dirname(out), { recursive: true })
+  await page.locator('svg').screenshot({ path: out, omitBackground: true })
   console.log(out)
 }
 await browser.close()

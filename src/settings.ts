@@ -99,3 +99,18 @@ export const mapLibraryUrls = {
 }
 /** The car picture of the map's car track. */
 export const mapCarImageUrl = text(env.VITE_TDT_CAR_IMAGE_URL, `${mapSiteHost}/images/openlibrary/car.png`)
+/** The theme event of a street: the community's name, the square where it takes place and its time. */
+export interface ThemeEvent {
+  communityName: string
+  place: string
+  time: string
+}
+
+/** Theme events by the house's street id (`streetId`). */
+export const themeEvents: Record<string, ThemeEvent> = json(env.VITE_THEME_EVENTS, {
+  44: { communityName: '梧桐苑', place: '梧桐苑中心广场', time: '8月2日 与 8月3日 17:00 - 20:00' },
+  28: { communityName: '凤栖湾', place: '凤栖湾文化广场', time: '8月2日 与 8月3日 17:00 - 20:00' },
+})
+
+/** The two banner pictures the home carousel shows while it has no notices. */
+export const fallbackBanners = list(env.VITE_FALLBACK_BANNERS, ['/static/image/banner1.png', '/static/image/banner2.png'])

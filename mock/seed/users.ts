@@ -78,9 +78,29 @@ export const DEMO_USERS: User[] = [
     houses: [],
     shops: [],
   },
+  {
+    id: 1006,
+    name: '陈静',
+    link: '13400000000',
+    password: DEMO_PASSWORD,
+    status: '1',
+    remark: '已审核',
+    ownerId: 5006,
+    communityId: 201,
+    homeId: 3002,
+    avatarUrl: '',
+    propertyStatus: '0',
+    newcomerPriStatus: '',
+    houses: [
+      { ...garden, id: 3002, noName: '5栋', floorName: '1单元', homeName: '0801', choose: '1', house: '栖梧花园5栋1单元0801' },
+      { id: 3003, communityName: '梧桐苑', noName: '2栋', floorName: '1单元', homeName: '0302', streetId: 44, status: '1', choose: '0', house: '梧桐苑2栋1单元0302' },
+      { id: 3004, communityName: '云栖里', noName: '1栋', floorName: '3单元', homeName: '1101', streetId: 12, status: '1', choose: '0', house: '云栖里1栋3单元1101' },
+    ],
+    shops: [],
+  },
 ]
 
-export type DemoRole = 'resident' | 'merchant' | 'unregistered' | 'pending' | 'noHouse'
+export type DemoRole = 'resident' | 'merchant' | 'unregistered' | 'pending' | 'noHouse' | 'multiHouse'
 
 export const DEMO_ROLE_IDS: Record<DemoRole, number> = {
   resident: 1001,
@@ -88,6 +108,7 @@ export const DEMO_ROLE_IDS: Record<DemoRole, number> = {
   unregistered: 1003,
   pending: 1004,
   noHouse: 1005,
+  multiHouse: 1006,
 }
 
 export function tokenOf(user: Pick<User, 'id'>): string {

@@ -17,3 +17,10 @@ export const fetchUserNoticePage = (data: { pageIndex: number, pageSize: number 
 /** Notices of the chosen house, or the text "未绑定物业" when it has no property office. */
 export const fetchNoticePage = (data: NoticePageQuery) =>
   request<PagedList<HouseNotice> | string | undefined>({ url: '/notice/app/getPageList', method: 'POST', data, login: true })
+
+export const markUserNoticeRead = (data: { id: Id }) =>
+  request<unknown>({ url: '/user-notice/app/update', method: 'GET', data })
+
+/** `ids` goes out as one query value, the ids joined by ",". */
+export const deleteUserNotice = (data: { ids: string[] }) =>
+  request<unknown>({ url: '/user-notice/app/delete', method: 'GET', data })

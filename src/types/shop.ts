@@ -4,10 +4,17 @@ import type { Code, Id } from './api'
 export interface ItemSummary {
   id: Id
   name: string
+  /** The specification line. */
+  descriptions?: string
+  /** Picture address; several addresses may come joined by ",". */
   fpicture?: string
   detailPrice?: number | string
   /** The list price; may be absent. */
-  detailLinePrice?: number | string
+  detailLinePrice?: number | string | null
+  /** The newcomer price; absent or null when there is none. */
+  detailNewcomerPri?: number | string | null
+  /** The specification of the newcomer offer. */
+  detailNewcomerDes?: string | null
   shopsId?: Id
   shopsName?: string
   shopsPhoto?: string

@@ -119,7 +119,7 @@ test.describe('tabs and the page stack', () => {
     await demo.navigateTo('/pages/home/search')
     await expect(page).toHaveURL(/\/pages\/home\/search$/)
     await expect(page.getByRole('tablist')).toHaveCount(0)
-    await demo.top.getByRole('button', { name: /建设中/ }).click()
+    await demo.top.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
     await expect(home).toHaveAttribute('data-shows', '2')
 

@@ -46,7 +46,7 @@ test.describe('bell badge and push', () => {
 
     await page.evaluate(() => {
       const db = window.__demo!.db as { table: (name: string, seed: () => unknown[]) => { insert: (row: unknown) => void } }
-      db.table('user-notices', () => []).insert({ id: 7100, userId: 1001, title: '新消息', content: '', isRead: '0' })
+      db.table('user-notices', () => []).insert({ id: 7100, userId: 1001, title: '新消息', content: '', isRead: '1' })
     })
     await push(page, d => d.notify({ title: '新消息' }))
     await expect(page.getByTestId('bell-badge')).toHaveText('4')

@@ -1,0 +1,110 @@
+// The home tab with the demo back end's 999 feed entries on a 4x CPU-throttled Chromium:
+// time from the feed's reply to its first cards on screen, time to place the whole page,
+// DOM nodes, JS heap, how many pictures loaded, and long tasks while scrolling the feed.
+// Run: npm run bench:home (builds dist-demo first). BENCH_PORT picks the preview port.
+import { spawn } from 'node:child_process'
+import { setTimeout as sleep } from 'node:timers/promises'
+import { chromium } from 'playwright-core'
+import { chromiumArgs, findChromium } from './chromium.mjs'
+
+const BUDGET = { firstCardsMs: 300, placedMs: 1000, heapMB: 80, scrollLongTaskMs: 100 }
+const port = Number(process.env.BENCH_PORT ?? 4390)
+const base = `http://localhost:${port}`
+
+async function waitForServer(url, tries = 100) {
+  for (let i = 0; i < tries; i++) {
+    try {
+      const res = await fetch(url)
+      if (res.ok)
+        return
+    }
+    catch {}
+    await sleep(200)
+  }
+  throw new Error(`no server at ${url}`)
+}
+
+// Vite itself, not through npx, so that stopping it stops the server.
+const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'], { stdio: 'ignore' })
+let browser
+try {
+  await waitForServer(base)
+  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  await page.addInitScript(() => {
+    window.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        window.__longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+  await page.goto(base)
+  await page.waitForFunction(() => performance.getEntriesByName('qwl-feed-placed').length > 0, null, { timeout: 60_000 })
+  await sleep(1500)
+
+  const marks = await page.evaluate(() => {
+    const at = name => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN
+    const columns = [...document.querySelectorAll('[data-page="pages/home/index"] .waterfall__column')]
+    return {
+      reply: at('qwl-feed-reply'),
+      firstCards: at('qwl-feed-first-cards'),
+      placed: at('qwl-feed-placed'),
+      cards: columns.reduce((n, c) => n + Number(c.dataset.count), 0),
+      drawn: document.querySelectorAll('[data-page="pages/home/index"] .goods-card').length,
+      pictures: performance.getEntriesByType('resource').filter(e => e.name.includes('/static/demo/goods-')).length,
+      domNodes: document.getElementsByTagName('*').length,
+    }
+  })
+  const heapBefore = (await cdp.send('Performance.getMetrics')).metrics.find(m => m.name === 'JSHeapUsedSize').value
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heapAfter = (await cdp.send('Performance.getMetrics')).metrics.find(m => m.name === 'JSHeapUsedSize').value
+
+  // Scroll the feed as a thumb would, a screen and more, and record the long tasks meanwhile.
+  const scroller = page.locator('[data-page="pages/home/index"] .qwl-page__body')
+  const box = await scroller.boundingBox()
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  const scrollStart = await page.evaluate(() => performance.now())
+  for (let i = 0; i < 120; i++) {
+    await page.mouse.wheel(0, 160)
+    await sleep(16)
+  }
+  await sleep(800)
+  const scroll = await page.evaluate((from) => {
+    const el = document.querySelector('[data-page="pages/home/index"] .qwl-page__body')
+    const tasks = window.__longTasks.filter(t => t.start >= from)
+    return {
+      scrolledPx: Math.round(el.scrollTop),
+      longTasks: tasks.length,
+      longestMs: Math.round(Math.max(0, ...tasks.map(t => t.duration))),
+      pictures: performance.getEntriesByType('resource').filter(e => e.name.includes('/static/demo/goods-')).length,
+      drawn: document.querySelectorAll('[data-page="pages/home/index"] .goods-card').length,
+    }
+  }, scrollStart)
+
+  const firstCardsMs = marks.firstCards - marks.reply
+  const placedMs = marks.placed - marks.reply
+  const heapMB = heapBefore / 1024 / 1024
+  const rows = [
+    ['feed reply → first cards drawn', `${firstCardsMs.toFixed(0)} ms`, `≤ ${BUDGET.firstCardsMs} ms`, firstCardsMs <= BUDGET.firstCardsMs],
+    ['feed reply → whole page placed', `${placedMs.toFixed(0)} ms (${marks.cards} cards, ${marks.drawn} drawn)`, `≤ ${BUDGET.placedMs} ms`, placedMs <= BUDGET.placedMs && marks.cards === 999],
+    ['DOM nodes (whole app)', String(marks.domNodes), '', true],
+    ['JS heap used', `${heapMB.toFixed(1)} MB (${(heapAfter / 1024 / 1024).toFixed(1)} MB after GC)`, `< ${BUDGET.heapMB} MB`, heapMB < BUDGET.heapMB],
+    ['feed pictures fetched at the top', `${marks.pictures} of ${marks.cards}`, 'lazy', marks.pictures < 40],
+    ['… after scrolling', `${scroll.pictures} of ${marks.cards} (scrolled ${scroll.scrolledPx} px, ${scroll.drawn} cards drawn)`, 'lazy', scroll.pictures < marks.cards / 2],
+    ['long tasks while scrolling', `${scroll.longTasks}, longest ${scroll.longestMs} ms`, `none over ${BUDGET.scrollLongTaskMs} ms`, scroll.longestMs <= BUDGET.scrollLongTaskMs],
+  ]
+  console.log('首页 with 999 feed entries, CPU throttled 4x, 375 x 812 @2x')
+  for (const [what, value, budget, ok] of rows)
+    console.log(`${ok ? '  ok ' : ' OVER'}  ${what.padEnd(34)} ${value.padEnd(40)} ${budget}`)
+  if (rows.some(r => !r[3]))
+    process.exitCode = 1
+}
+finally {
+  await browser?.close()
+  server.kill()
+}

@@ -1,0 +1,300 @@
+import type { Page } from '@playwright/test'
+import type { Demo } from './fixtures'
+import { expect, sessionOf, test } from './fixtures'
+
+const home = (page: Page) => page.locator('[data-page="pages/home/index"]')
+
+/** The offers request of the home tab (near-by merchants' goods). */
+const isOffers = (r: { body: unknown }) => (r.body as { detailStatus?: string }).detailStatus === '2'
+/** The goods feed's request (the shop's own goods). */
+const isFeed = (r: { body: unknown }) => (r.body as { detailStatus?: string }).detailStatus === '1'
+
+/** How many cards the feed has placed in its two columns (it draws only those near the screen). */
+async function placed(page: Page) {
+  const counts = await home(page).locator('.waterfall__column').evaluateAll(cols => cols.map(c => Number((c as HTMLElement).dataset.count)))
+  return counts
+}
+
+async function feedRequests(demo: Demo) {
+  return (await demo.requests('/item-detail/listPage')).filter(isFeed)
+}
+
+async function switchTabAndBack(page: Page) {
+  await page.getByRole('tab', { name: '商城' }).click()
+  await expect(page).toHaveURL(/\/pages\/mall\/index$/)
+  await page.getByRole('tab', { name: '首页' }).click()
+  await expect(page).toHaveURL(/\/pages\/home\/index$/)
+}
+
+test.describe('a visitor on 首页', () => {
+  test('sees 未设定, the fixed banners, offers and suggestions, and no notice is asked for', async ({ page, demo }) => {
+    await demo.open('/')
+    await expect(home(page).getByTestId('house-label')).toHaveText('未设定')
+    const offers = await demo.request('/item-detail/listPage', isOffers)
+    expect(offers.method).toBe('POST')
+    expect(offers.body).toEqual({ detailStatus: '2', pageIndex: 1, pageSize: 3, classify: 2, isDelete: 1 })
+    const suggestions = await demo.request('/home-service-detail/getSuggestItem')
+    expect(suggestions.method).toBe('GET')
+    expect(suggestions.query).toEqual({})
+    await expect(home(page).getByTestId('offer')).toHaveCount(3)
+    await expect(home(page).getByTestId('service')).toHaveCount(4)
+
+    const banners = home(page).locator('.swiper__img')
+    await expect(banners).toHaveCount(2)
+    expect(await banners.evaluateAll(imgs => imgs.map(i => i.getAttribute('src')))).toEqual(['/static/image/banner1.png', '/static/image/banner2.png'])
+    await expect(home(page).getByRole('link', { name: '公告' })).toHaveCount(0)
+    await expect(home(page).getByTestId('bell-badge')).toHaveText('')
+
+    await banners.first().click()
+    await page.waitForTimeout(300)
+    expect(await demo.pages()).toEqual(['pages/home/index'])
+    expect(await demo.requests('/notice/app/getPageList')).toHaveLength(0)
+    expect(await demo.requests('/user-notice/app/list')).toHaveLength(0)
+  })
+
+  test('gets the sign-in message from the grid, the house label and the bell', async ({ page, demo }) => {
+    await demo.open('/')
+    for (const control of [home(page).getByRole('button', { name: '报事报修' }), home(page).getByRole('button', { name: '更多' }), home(page).getByTestId('house-label'), home(page).getByRole('button', { name: '消息' })]) {
+      await control.click()
+      const dialog = page.getByRole('dialog')
+      await expect(dialog).toContainText('请先登陆')
+      await dialog.getByRole('button', { name: '取消' }).click()
+      await expect(dialog).toBeHidden()
+    }
+    expect(await demo.pages()).toEqual(['pages/home/index'])
+  })
+
+  test('opens the scan page and the topic goods without a guard', async ({ page, demo }) => {
+    await demo.open('/')
+    await home(page).getByRole('button', { name: '扫一扫' }).click()
+    await expect(page).toHaveURL(/\/pages\/home\/scan\/index\?channel=1$/)
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/scan/index'])
+    await page.goBack()
+    await home(page).getByRole('link', { name: '专题商品' }).click()
+    await expect(page).toHaveURL(/\/pages\/mall\/topicGoods$/)
+  })
+})
+
+test.describe('a reviewed resident on 首页', () => {
+  test('sees the house\'s notices in the ticker and the carousel, and the unread count on the bell', async ({ page, demo }) => {
+    await demo.signIn('resident')
+    await demo.open('/')
+    await expect(home(page).getByTestId('house-label')).toHaveText('栖梧花园')
+    const ticker = await demo.request('/notice/app/getPageList', r => (r.body as { pageSize: number }).pageSize === 20)
+    expect(ticker.body).toEqual({ pageSize: 20, pageIndex: 1, homeId: 3001, type: 2, isDelete: '1' })
+    const carousel = await demo.request('/notice/app/getPageList', r => (r.body as { pageSize: number }).pageSize === 99)
+    expect(carousel.body).toEqual({ pageIndex: 1, pageSize: 99, type: 2, isDelete: '1', homeId: 3001 })
+
+    await expect(home(page).getByRole('link', { name: '公告' })).toContainText('关于6月12日小区计划停水的通知')
+    await expect(home(page).locator('.swiper__img')).toHaveCount(6)
+    await expect(home(page).locator('.swiper__img').first()).toHaveAttribute('src', '/static/demo/notice-1.svg')
+    await expect(home(page).getByTestId('bell-badge')).toHaveText('3')
+  })
+
+  test('a banner opens its own notice, though the notice list counts a withdrawn one before it', async ({ page, demo }) => {
+    await demo.signIn('resident')
+    await demo.open('/')
+    await expect(home(page).locator('.swiper__img')).toHaveCount(6)
+    await home(page).locator('.swiper__slide').nth(1).click()
+    await expect(page).toHaveURL(/\/pages\/home\/announcement-details\?idx=1&id=7103$/)
+    await expect(demo.top.getByRole('heading', { level: 2 })).toHaveText('6月15日消防安全演练邀请')
+    await expect(demo.top).toContainText('2024-06-08 10:00')
+  })
+
+  test('the ticker opens the notice list', async ({ page, demo }) => {
+    await demo.signIn('resident')
+    await demo.open('/')
+    await home(page).getByRole('link', { name: '公告' }).click()
+    await expect(page).toHaveURL(/\/pages\/home\/notice$/)
+    await expect(demo.top.getByRole('heading', { name: '公告信息' })).toBeVisible()
+    await expect(demo.top.getByTestId('notice')).toHaveCount(7)
+    const request = await demo.request('/notice/app/getPageList', r => (r.body as { pageSize: number }).pageSize === 99 && !('isDelete' in (r.body as object)))
+    expect(request.body).toEqual({ pageIndex: 1, pageSize: 99, type: 2, homeId: 3001 })
+  })
+
+  test('the grid\'s 更多 opens the all-services page, whose entries open without a check', async ({ page, demo }) => {
+    await demo.signIn('resident')
+    await demo.open('/')
+    await home(page).getByRole('button', { name: '更多' }).click()
+    await expect(page).toHaveURL(/\/pages\/home\/more$/)
+    const groups = demo.top.locator('.more__group')
+    await expect(groups.nth(0)).toContainText('生活缴费')
+    await expect(groups.nth(0).locator('.app-grid__name')).toHaveText(['物业缴费'])
+    await expect(groups.nth(1).locator('.app-grid__name')).toHaveText(['报事报修', '装修报备', '居民圈', '邻里易站', '社区活动', '问卷调查', '一键呼叫'])
+    await demo.top.getByRole('button', { name: '问卷调查' }).click()
+    await expect(page).toHaveURL(/\/pages\/home\/questionnaire-list$/)
+  })
+
+  test('a resident awaiting review may open the bell but not the house sheet', async ({ page, demo }) => {
+    await demo.signIn('pending')
+    await demo.open('/')
+    await home(page).getByTestId('house-label').click()
+    await expect(page.getByText('请等待物业审核')).toBeVisible()
+    await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0)
+    await page.waitForTimeout(1600)
+    await home(page).getByRole('button', { name: '消息' }).click()
+    await expect(page).toHaveURL(/\/pages\/home\/push-message$/)
+  })
+})
+
+test.describe('switching the house', () => {
+  test('changes the label, shows the theme event for its street and reloads the notices at the next show', async ({ page, demo }) => {
+    await demo.signIn('multiHouse')
+    await demo.open('/')
+    await expect(home(page).getByRole('link', { name: '公告' })).toContainText('关于6月12日小区计划停水的通知')
+    await expect(home(page).getByTestId('theme-banner')).toHaveCount(0)
+
+    await home(page).getByTestId('house-label').click()
+    const sheet = page.locator('.van-action-sheet')
+    await expect(sheet.locator('.van-action-sheet__name')).toHaveText(['栖梧花园5栋1单元0801', '梧桐苑2栋1单元0302', '云栖里1栋3单元1101'])
+    await sheet.getByText('梧桐苑2栋1单元0302').click()
+    await expect(home(page).getByTestId('house-label')).toHaveText('梧桐苑')
+    const popup = page.getByTestId('theme-popup')
+    await expect(popup).toContainText('8月2日 与 8月3日 17:00 - 20:00')
+    await expect(popup).toContainText('活动地点 梧桐苑中心广场')
+    await popup.click()
+    await expect(page).toHaveURL(/\/pages\/home\/themeActivity\/themeActivity$/)
+    await page.goBack()
+    await expect(popup).toBeVisible()
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect(popup).toBeHidden()
+    await expect(home(page).getByTestId('theme-banner')).toContainText('8月2日 与 8月3日 17:00 - 20:00 梧桐苑中心广场')
+    await expect(home(page).getByTestId('theme-banner')).toContainText('有限摊位等你来抢')
+    await expect(home(page).getByTestId('theme-banner')).toContainText('我要抢摊位')
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('login_qwl_be')!).house.id)
+    expect(stored).toBe(3003)
+
+    await switchTabAndBack(page)
+    await demo.request('/notice/app/getPageList', r => (r.body as { homeId?: number }).homeId === 3003)
+    await expect(home(page).getByRole('link', { name: '公告' })).toContainText('梧桐苑邻里市集招募摊主啦')
+  })
+
+  test('a house without a property office empties the ticker and shows the fixed banners; the theme banner stays', async ({ page, demo }) => {
+    await demo.signIn('multiHouse')
+    await demo.open('/')
+    await home(page).getByTestId('house-label').click()
+    await page.locator('.van-action-sheet').getByText('梧桐苑2栋1单元0302').click()
+    await page.getByRole('button', { name: '关闭' }).click()
+    await home(page).getByTestId('house-label').click()
+    await page.locator('.van-action-sheet').getByText('云栖里1栋3单元1101').click()
+    await expect(home(page).getByTestId('house-label')).toHaveText('云栖里')
+    await expect(page.getByTestId('theme-popup')).toBeHidden()
+
+    await switchTabAndBack(page)
+    await demo.request('/notice/app/getPageList', r => (r.body as { homeId?: number }).homeId === 3004)
+    await expect(home(page).getByRole('link', { name: '公告' })).toHaveCount(0)
+    await expect(home(page).locator('.swiper__img')).toHaveCount(2)
+    await expect(home(page).locator('.swiper__img').first()).toHaveAttribute('src', '/static/image/banner1.png')
+    await expect(home(page).getByTestId('theme-banner')).toBeVisible()
+
+    // A tap on the second fixed banner opens the detail at position 1, which is empty.
+    await home(page).locator('.swiper__slide').nth(1).click()
+    await expect(page).toHaveURL(/\/pages\/home\/announcement-details\?idx=1$/)
+    await expect(demo.top.getByRole('heading', { level: 2 })).toHaveText('')
+  })
+
+  test('a chosen house in a theme street opens the popup when the tab is first shown', async ({ page, demo }) => {
+    const session = sessionOf('multiHouse')
+    await demo.storage({ login_qwl_be: { ...session, house: session.userData.communityInfo![1] } })
+    await demo.open('/')
+    await expect(page.getByTestId('theme-popup')).toBeVisible()
+    await expect(home(page).getByTestId('house-label')).toHaveText('梧桐苑')
+  })
+})
+
+test.describe('near-by offers', () => {
+  test('show the saving, the price and the struck list price, and open the goods or the shop', async ({ page, demo }) => {
+    await demo.open('/')
+    const offers = home(page).getByTestId('offer')
+    await expect(offers).toHaveCount(3)
+    await expect(offers.nth(0).locator('.near__save')).toHaveText('省10元')
+    await expect(offers.nth(1).locator('.near__save')).toHaveText('省2.1元')
+    await expect(offers.nth(2).locator('.near__save')).toHaveCount(0)
+    await expect(offers.nth(0).locator('.near__price')).toHaveText('￥29.9')
+    await expect(offers.nth(0).locator('s')).toHaveText('￥39.9')
+    await expect(offers.nth(2).locator('s')).toHaveCount(0)
+    await expect(offers.nth(0).locator('.near__grab')).toHaveText('抢')
+    await expect(offers.nth(0)).toContainText('老街坊面馆')
+
+    await offers.nth(1).locator('.near__shop').click()
+    await expect(page).toHaveURL(/\/pages\/home\/near\/merchantInfo\?id=8102$/)
+    expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/near/merchantInfo'])
+    await page.goBack()
+    await offers.nth(0).locator('.near__name').click()
+    await expect(page).toHaveURL(/\/pages\/mall\/goodsInfo\?id=9201$/)
+    await page.goBack()
+    await home(page).getByRole('button', { name: '近邻优惠' }).click()
+    await expect(page).toHaveURL(/\/pages\/home\/near\/merchantList$/)
+  })
+
+  test('a home service opens its detail page', async ({ page, demo }) => {
+    await demo.open('/')
+    await home(page).getByTestId('service').first().click()
+    await expect(page).toHaveURL(/\/pages\/serve\/info\?id=9301$/)
+    await page.goBack()
+    await home(page).getByRole('button', { name: '家政服务' }).click()
+    await expect(page).toHaveURL(/\/pages\/serve\/index$/)
+  })
+})
+
+test.describe('the goods feed', () => {
+  test('deals the shop\'s goods to two columns and reloads on every show but the return from its product page', async ({ page, demo }) => {
+    await demo.open('/')
+    const first = await demo.request('/item-detail/listPage', isFeed)
+    expect(first.body).toEqual({ pageIndex: 1, pageSize: 999, classify: 2, isDelete: 1, detailStatus: '1' })
+    const left = home(page).locator('.waterfall .left .goods-card')
+    const right = home(page).locator('.waterfall .right .goods-card')
+    await expect(left.first()).toContainText('赣南脐橙 5斤装')
+    await expect(right.first()).toContainText('烟台红富士苹果 6个装')
+    await expect.poll(async () => (await placed(page)).reduce((a, b) => a + b, 0)).toBe(999)
+    const [inLeft, inRight] = await placed(page)
+    expect(Math.abs(inLeft - inRight)).toBeLessThan(120)
+    // Pictures are fetched for the cards near the screen only.
+    expect(await left.count() + await right.count()).toBeLessThan(40)
+
+    await switchTabAndBack(page)
+    await expect.poll(async () => (await feedRequests(demo)).length).toBe(2)
+
+    await page.waitForTimeout(1100)
+    await right.first().click()
+    await expect(page).toHaveURL(/\/pages\/mall\/product-detail\?id=10002$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/home\/index$/)
+    await page.waitForTimeout(600)
+    expect(await feedRequests(demo)).toHaveLength(2)
+
+    await page.waitForTimeout(600)
+    await demo.navigateTo('/pages/home/search')
+    await page.goBack()
+    await expect.poll(async () => (await feedRequests(demo)).length).toBe(3)
+  })
+
+  test('asks for the next page at the bottom and then says there is no more', async ({ page, demo }) => {
+    await demo.open('/')
+    await expect.poll(async () => (await placed(page)).reduce((a, b) => a + b, 0)).toBe(999)
+    await page.waitForTimeout(1100)
+    await home(page).locator('.qwl-page__body').evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect(home(page).locator('.waterfall .goods-card').last()).toContainText('规格')
+    const next = await demo.request('/item-detail/listPage', r => isFeed(r) && (r.body as { pageIndex: number }).pageIndex === 2)
+    expect(next.body).toEqual({ pageIndex: 2, pageSize: 999, classify: 2, isDelete: 1, detailStatus: '1' })
+    await expect(home(page).locator('.waterfall__more')).toHaveText('没有更多数据了')
+  })
+
+  test('keeps its cards after a failed page and shows it is still loading', async ({ page, demo }) => {
+    await demo.open('/')
+    await expect.poll(async () => (await placed(page)).reduce((a, b) => a + b, 0)).toBe(999)
+    await demo.fail({ path: '/item-detail/listPage', kind: 'error', msg: '商品服务繁忙' })
+    await page.waitForTimeout(1100)
+    await home(page).locator('.qwl-page__body').evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect(page.getByText('商品服务繁忙')).toBeVisible()
+    await expect(home(page).locator('.waterfall__more')).toHaveText('正在加载...')
+    expect((await placed(page)).reduce((a, b) => a + b, 0)).toBe(999)
+  })
+})
