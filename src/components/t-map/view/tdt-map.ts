@@ -1,17 +1,20 @@
 import type { TCoordinatePickup, TDrawTool, TEvent, TEvented, THeatmapOverlay, TListener, TLngLat, TLocalSearch, TMap, TMapOptions, TMarkerClusterer, TNamespace, TOverlay } from '@/platform/tianditu'
 import type { InitRecord, LngLat, LocatedPosition, MapData, MapEventData, MapOwner, MapRequest, OverlayEvent } from '../types'
+import type { CarTrackEntry } from './car-track'
 import type { MapOperation } from './registry'
 import type { KeptSearch } from './search'
 import { mapLibraryUrls } from '@/settings'
 import { loadMapScript, useMapService } from '@/platform/tianditu'
 import { gcj02ToWgs84, round6, wgs84ToGcj02 } from '../coords'
 import { MAP_EVENT_NAMES } from '../types'
+import { carTrackOperations, defineCarTrack } from './car-track'
 import { overlayOperations } from './overlays'
 import { registeredOperation, registerMapOperations, viewExtensions } from './registry'
 import { searchOperations } from './search'
 import { viewOperations } from './view'
 
-registerMapOperations(overlayOperations)
+registerMapOperations({ ...overlayOperations, ...carTrackOperations })
+viewExtensions.defineCarTrack = defineCarTrack
 
 /** The open-library scripts a map may load: the car track's two, the heat map's, the image overlay's. */
 export type MapLibrary = 'carTrack' | 'heatmap' | 'imageOverlay'
@@ -63,7 +66,7 @@ export class TdtMap {
   readonly defaultZoom = 16
   overlayList: OverlayEntry[] = []
   controlList: ControlEntry[] = []
-  carTrackList: unknown[] = []
+  carTrackList: CarTrackEntry[] = []
   /** The newest place search; "localSearchFn" acts on it. */
   localSearchInstance: TLocalSearch | null = null
   /** Place searches by their parameters, so that a further page continues the search it belongs to. */
