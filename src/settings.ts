@@ -90,3 +90,6 @@ export const mapLibraryUrls = {
 }
 /** The car picture of the map's car track. */
 export const mapCarImageUrl = text(env.VITE_TDT_CAR_IMAGE_URL, `${mapSiteHost}/images/openlibrary/car.png`)
+
+/** The web navigation page a hand-off opens when no map app takes it; "/navigation" and the route follow. */
+export const navigationWebUrl = text(env.VITE_NAVIGATION_WEB_URL, 'https://uri.amap.com').replace(/\/+$/, '')
