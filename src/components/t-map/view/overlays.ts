@@ -264,10 +264,16 @@ const markerClusterer: MapOperation = async (view, data, tag) => {
 /** The clusterer's methods that a page may call by name. */
 export const CLUSTERER_METHODS = ['addMarker', 'addMarkers', 'removeMarker', 'removeMarkers', 'clearMarkers', 'getMarkers', 'getGridSize', 'setGridSize', 'getMaxZoom', 'setMaxZoom', 'getStyles', 'setStyles', 'getClustersCount'] as const
 
-/** A returned value as the page can take it: markers become their positions, other objects must be plain data. */
+/** A returned value as the page can take it: points and markers become positions, lists are taken apart, the rest must be plain data. */
 function answerValue(view: TdtMap, value: unknown): unknown {
-  const asPosition = (v: unknown) => isRecord(v) && typeof v.getLngLat === 'function' ? view.toPage((v.getLngLat as () => TLngLat)()) : v
-  const filtered = Array.isArray(value) ? value.map(asPosition) : view.filterReturn(asPosition(value))
+  const member = (v: unknown): unknown => {
+    if (Array.isArray(v))
+      return v.map(member)
+    if (isRecord(v))
+      return typeof v.getLngLat === 'function' ? view.toPage((v.getLngLat as () => TLngLat)()) : view.filterReturn(v)
+    return v
+  }
+  const filtered = Array.isArray(value) ? value.map(member) : view.filterReturn(member(value))
   try {
     JSON.stringify(filtered)
   }
