@@ -186,7 +186,7 @@ function call(target: unknown, method: string, ...args: unknown[]): unknown {
 }
 
 const drawingTool = (kind: ToolKind): MapOperation => async (view, data, tag) => {
-  const spec = TOOLS[kind]
+  const kindOf = TOOLS[kind]
   const map = view.map()
   const options: Record<string, unknown> = isRecord(data.options) ? { ...data.options } : {}
   if (kind === 'toolMark' && isRecord(options.icon)) {
@@ -198,25 +198,25 @@ const drawingTool = (kind: ToolKind): MapOperation => async (view, data, tag) =>
       iconAnchor: pixel(view, icon.iconAnchor, [10, 25]),
     })
   }
-  let tool = view[spec.instance]
+  let tool = view[kindOf.instance]
   if (!tool) {
-    tool = new (serviceClass(view, spec.service))(map, options)
-    view[spec.instance] = tool
-    view[spec.tag] = tag
+    tool = new (serviceClass(view, kindOf.service))(map, options)
+    view[kindOf.instance] = tool
+    view[kindOf.tag] = tag
     view.instanceEventsAdd({ ...data, tag }, tool)
     view.overlayList.push({ type: kind, instance: tool, tag, data })
   }
   if (kind === 'toolMark' && typeof data.iconUrl === 'string' && data.iconUrl)
     call(tool, 'setPointImage', data.iconUrl)
   if (data.edit === true || data.edit === false) {
-    const drawn = call(tool, spec.drawn)
+    const drawn = call(tool, kindOf.drawn)
     for (const shape of Array.isArray(drawn) ? drawn : [])
-      call(shape, data.edit ? spec.editOn : spec.editOff)
+      call(shape, data.edit ? kindOf.editOn : kindOf.editOff)
   }
   else {
     tool.open()
   }
-  return view[spec.tag]
+  return view[kindOf.tag]
 }
 
 const coordinatePickup: MapOperation = async (view, data) => {
