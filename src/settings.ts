@@ -114,3 +114,6 @@ export const themeEvents: Record<string, ThemeEvent> = json(env.VITE_THEME_EVENT
 
 /** The two banner pictures the home carousel shows while it has no notices. */
 export const fallbackBanners = list(env.VITE_FALLBACK_BANNERS, ['/static/image/banner1.png', '/static/image/banner2.png'])
+
+/** The web navigation page a hand-off opens when no map app takes it; "/navigation" and the route follow. */
+export const navigationWebUrl = text(env.VITE_NAVIGATION_WEB_URL, 'https://uri.amap.com').replace(/\/+$/, '')

@@ -2,6 +2,7 @@ import type { TNamespace } from '@/platform/tianditu'
 import type { Area, Place } from './places'
 import { useGeolocation } from '@/platform/geolocation'
 import { distanceMetres, fromWorld, offset, toWorld } from './geo'
+import { InfoWindow, libraryClasses, overlayClasses, POINT_CONSTANTS } from './overlays'
 import { BLOCKS, HOME, PLACES, positionOf, ROADS } from './places'
 
 /**
@@ -54,200 +55,34 @@ export class EngineControl {
   later(fn: () => void): void {
     setTimeout(fn, this.latency)
   }
-}
 
-type Listener = (event: Record<string, unknown>) => void
+  /** Open-library scripts that have run, in order. */
+  readonly libraries: string[] = []
+  private readonly namespaces: TNamespace[] = []
 
-class Evented {
-  private readonly handlers = new Map<string, Set<Listener>>()
-
-  addEventListener(name: string, fn: Listener): void {
-    let set = this.handlers.get(name)
-    if (!set)
-      this.handlers.set(name, set = new Set())
-    set.add(fn)
+  /** A script "runs" a moment after it was appended and adds its classes to every namespace. */
+  loadLibrary(url: string): Promise<void> {
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        if (!this.libraries.includes(url))
+          this.libraries.push(url)
+        for (const t of this.namespaces)
+          Object.assign(t, libraryClasses(url, this.libraries))
+        resolve()
+      }, 0)
+    })
   }
 
-  removeEventListener(name: string, fn: Listener): void {
-    this.handlers.get(name)?.delete(fn)
-  }
-
-  listenerCount(name: string): number {
-    return this.handlers.get(name)?.size ?? 0
-  }
-
-  fire(name: string, event: Record<string, unknown> = {}): void {
-    for (const fn of [...this.handlers.get(name) ?? []])
-      fn({ type: name, target: this, ...event })
+  adopt(t: TNamespace): void {
+    this.namespaces.push(t)
+    for (const url of this.libraries)
+      Object.assign(t, libraryClasses(url, this.libraries))
   }
 }
 
-export class LngLat {
-  constructor(public lng: number, public lat: number) {}
-  getLng(): number {
-    return this.lng
-  }
+import { el, Evented, Icon, LngLat, LngLatBounds, Marker, Overlay, overlayOf, pair, Point } from './base'
 
-  getLat(): number {
-    return this.lat
-  }
-}
-
-export class Point {
-  constructor(public x: number, public y: number) {}
-}
-
-export class LngLatBounds {
-  constructor(private sw: LngLat, private ne: LngLat) {}
-  getSouthWest(): LngLat {
-    return this.sw
-  }
-
-  getNorthEast(): LngLat {
-    return this.ne
-  }
-
-  contains(p: LngLat): boolean {
-    const [w, e] = [Math.min(this.sw.lng, this.ne.lng), Math.max(this.sw.lng, this.ne.lng)]
-    const [s, n] = [Math.min(this.sw.lat, this.ne.lat), Math.max(this.sw.lat, this.ne.lat)]
-    return p.lng >= w && p.lng <= e && p.lat >= s && p.lat <= n
-  }
-}
-
-const pair = (p: LngLat): [number, number] => [p.lng, p.lat]
-
-function el(tag: string, className: string, style: Partial<CSSStyleDeclaration> = {}): HTMLElement {
-  const node = document.createElement(tag)
-  node.className = className
-  Object.assign(node.style, style)
-  return node
-}
-
-/** Something drawn at a position over the map. */
-export class Overlay extends Evented {
-  map: FakeMap | null = null
-  element: HTMLElement | null = null
-  protected visible = true
-
-  /** Builds the overlay's element; called when it is added to a map. */
-  protected build(): HTMLElement {
-    return el('div', 'fake-map__overlay')
-  }
-
-  /** Positions the element; called at every redraw. */
-  draw(_map: FakeMap): void {}
-
-  onAdd(map: FakeMap): void {
-    this.map = map
-    this.element = this.build()
-    this.element.dataset.overlay = '1'
-    map.overlayPane.append(this.element)
-    overlayOf.set(this.element, this)
-    this.draw(map)
-  }
-
-  onRemove(): void {
-    this.element?.remove()
-    this.element = null
-    this.map = null
-  }
-
-  show(): void {
-    this.visible = true
-    if (this.element)
-      this.element.style.display = ''
-  }
-
-  hide(): void {
-    this.visible = false
-    if (this.element)
-      this.element.style.display = 'none'
-  }
-}
-
-const overlayOf = new WeakMap<Element, Overlay>()
-
-export class Icon {
-  constructor(public options: { iconUrl?: string, iconSize?: Point, iconAnchor?: Point } = {}) {}
-  getIconUrl(): string | undefined {
-    return this.options.iconUrl
-  }
-
-  setIconUrl(url: string): void {
-    this.options.iconUrl = url
-  }
-
-  getIconSize(): Point | undefined {
-    return this.options.iconSize
-  }
-
-  getIconAnchor(): Point | undefined {
-    return this.options.iconAnchor
-  }
-}
-
-const DEFAULT_MARKER = `data:image/svg+xml;utf8,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="25" height="34" viewBox="0 0 25 34"><path d="M12.5 1C6.2 1 1 6 1 12.3 1 20.8 12.5 33 12.5 33S24 20.8 24 12.3C24 6 18.8 1 12.5 1z" fill="#2f7cf6" stroke="#fff" stroke-width="1.5"/><circle cx="12.5" cy="12.3" r="4.3" fill="#fff"/></svg>')}`
-
-export class Marker extends Overlay {
-  private icon: Icon
-  private draggable = false
-
-  constructor(private lnglat: LngLat, options: { icon?: Icon, draggable?: boolean } = {}) {
-    super()
-    this.icon = options.icon ?? new Icon({ iconUrl: DEFAULT_MARKER, iconSize: new Point(25, 34), iconAnchor: new Point(12, 33) })
-    this.draggable = !!options.draggable
-  }
-
-  protected override build(): HTMLElement {
-    const img = el('img', 'fake-map__marker', { position: 'absolute', cursor: 'pointer', userSelect: 'none' }) as HTMLImageElement
-    img.alt = ''
-    img.draggable = false
-    return img
-  }
-
-  override draw(map: FakeMap): void {
-    const img = this.element as HTMLImageElement | null
-    if (!img)
-      return
-    const size = this.icon.options.iconSize ?? new Point(40, 40)
-    const anchor = this.icon.options.iconAnchor ?? new Point(10, 25)
-    const p = map.lngLatToContainerPoint(this.lnglat)
-    img.src = this.icon.options.iconUrl ?? DEFAULT_MARKER
-    Object.assign(img.style, { width: `${size.x}px`, height: `${size.y}px`, left: `${p.x - anchor.x}px`, top: `${p.y - anchor.y}px` })
-  }
-
-  getLngLat(): LngLat {
-    return this.lnglat
-  }
-
-  setLngLat(lnglat: LngLat): void {
-    this.lnglat = lnglat
-    if (this.map)
-      this.draw(this.map)
-  }
-
-  getIcon(): Icon {
-    return this.icon
-  }
-
-  setIcon(icon: Icon): void {
-    this.icon = icon
-    if (this.map)
-      this.draw(this.map)
-  }
-
-  enableDragging(): void {
-    this.draggable = true
-  }
-
-  disableDragging(): void {
-    this.draggable = false
-  }
-
-  isDraggable(): boolean {
-    return this.draggable
-  }
-}
+export { Evented, Icon, LngLat, LngLatBounds, Marker, Overlay, Point } from './base'
 
 /** A control in a corner of the map. */
 export class Control extends Evented {
@@ -725,6 +560,23 @@ export class FakeMap extends Evented {
   getOverlays(): Overlay[] {
     return [...this.overlays]
   }
+
+  getPanes(): { overlayPane: HTMLElement, markerPane: HTMLElement } {
+    return { overlayPane: this.overlayPane, markerPane: this.overlayPane }
+  }
+
+  openInfoWindow(win: InfoWindow, lnglat: LngLat): void {
+    win.setLngLat(lnglat)
+    if (!this.overlays.has(win))
+      this.addOverLay(win)
+  }
+
+  closeInfoWindow(): void {
+    for (const overlay of [...this.overlays]) {
+      if (overlay instanceof InfoWindow)
+        overlay.closeInfoWindow()
+    }
+  }
 }
 
 /** The place nearest to a position, with its distance. */
@@ -1075,7 +927,7 @@ export function createFakeT(control: EngineControl): TNamespace {
   }
 
   const constants: Record<string, string> = {}
-  for (const name of ['T_ANCHOR_TOP_LEFT', 'T_ANCHOR_TOP_RIGHT', 'T_ANCHOR_BOTTOM_LEFT', 'T_ANCHOR_BOTTOM_RIGHT'])
+  for (const name of ['T_ANCHOR_TOP_LEFT', 'T_ANCHOR_TOP_RIGHT', 'T_ANCHOR_BOTTOM_LEFT', 'T_ANCHOR_BOTTOM_RIGHT', ...POINT_CONSTANTS])
     constants[name] = name
 
   const namespace = {
@@ -1086,6 +938,7 @@ export function createFakeT(control: EngineControl): TNamespace {
     Icon,
     Marker,
     Overlay,
+    ...overlayClasses,
     Geolocation,
     Geocoder,
     LocalSearch,
@@ -1107,6 +960,7 @@ export function createFakeT(control: EngineControl): TNamespace {
       },
     },
     constants,
-  }
-  return namespace as unknown as TNamespace
+  } as unknown as TNamespace
+  control.adopt(namespace)
+  return namespace
 }

@@ -19,6 +19,7 @@ export function fakeMapService(control: EngineControl = fakeEngine): MapService 
     },
     loadLibrary(url) {
       scripts.push(url)
+      return control.loadLibrary(url)
     },
     async cityByIp() {
       return { status: 'ok', cityName: '杭州市', cityCode: '156330100', lnt: '120.15515', lat: '30.27415' }

@@ -12,7 +12,7 @@ export function installFakeMap(): void {
   const engine = () => import('./index')
   const service: MapService = {
     loadScript: async key => (await engine()).fakeMapService().loadScript(key),
-    loadLibrary: url => void engine().then(m => m.fakeMapService().loadLibrary(url)),
+    loadLibrary: async url => (await engine()).fakeMapService().loadLibrary(url),
     cityByIp: async () => (await engine()).fakeMapService().cityByIp(),
   }
   setMapService(service)

@@ -76,6 +76,10 @@ export interface TMap extends TEvented {
   addOverLay: (overlay: TOverlay) => void
   removeOverLay: (overlay: TOverlay) => void
   clearOverLays: () => void
+  openInfoWindow: (win: TInfoWindow, lnglat: TLngLat) => void
+  closeInfoWindow: () => void
+  /** The map's panes; custom overlays put their elements into `overlayPane`. */
+  getPanes: () => { overlayPane: HTMLElement, [pane: string]: HTMLElement }
   [method: string]: unknown
 }
 
@@ -221,8 +225,87 @@ export interface TRouteSearch {
 
 export type ControlType = 'Zoom' | 'Scale' | 'OverviewMap' | 'Copyright' | 'MapType'
 
+export interface TIconOptions {
+  iconUrl: string
+  iconSize: TPoint
+  iconAnchor: TPoint
+  [member: string]: unknown
+}
+
+export interface TIcon {
+  [member: string]: unknown
+}
+
+export interface TInfoWindow extends TOverlay {
+  setLngLat: (lnglat: TLngLat) => void
+  setContent: (content: string) => void
+  isOpen?: () => boolean
+}
+
+/** The marker, polyline and polygon drawing tools. */
+export interface TDrawTool extends TEvented {
+  open: () => void
+  close: () => void
+  [method: string]: unknown
+}
+
+export interface TCoordinatePickup {
+  addEvent: () => void
+  removeEvent: () => void
+}
+
+export interface TMarkerClusterer {
+  addMarkers: (markers: TOverlay[]) => void
+  [method: string]: unknown
+}
+
+export interface THeatmapOverlay extends TOverlay {
+  setDataSet: (set: { data: unknown, max: number }) => void
+}
+
+/** What the SVG overlay hands its drawing functions: the layer's group, as a selection of the vector library. */
+export interface TSvgSelection {
+  node: () => Element | null
+}
+
+export type TSvgDraw = (selection: TSvgSelection, projection: unknown) => void
+
+export interface TSvgOverlay extends TOverlay {
+  bringToBack?: () => void
+}
+
+/** The base of custom overlays: `extend` makes a class of `initialize`, `onAdd(map)`, `onRemove`, `update` and further members. */
+export interface TOverlayBase {
+  extend: (members: Record<string, unknown>) => new (...args: never[]) => TOverlay
+}
+
+/**
+ * The script's overlays and tools. `HeatmapOverlay`, `ImageOverlay` and `D3Overlay` come
+ * from the open-library scripts and exist only once those have run.
+ */
+export interface TOverlayClasses {
+  Overlay: TOverlayBase
+  Icon: new (options: TIconOptions) => TIcon
+  Marker: new (lnglat: TLngLat, options?: Record<string, unknown>) => TOverlay
+  Label: new (options: { text: string, position: TLngLat, offset: TPoint }) => TOverlay
+  Polyline: new (points: TLngLat[], options?: Record<string, unknown>) => TOverlay
+  Polygon: new (points: TLngLat[] | TLngLat[][], options?: Record<string, unknown>) => TOverlay
+  Circle: new (center: TLngLat, radius: number, options?: Record<string, unknown>) => TOverlay
+  InfoWindow: new (content: string, options?: Record<string, unknown>) => TInfoWindow
+  Rectangle: new (bounds: TLngLatBounds, options?: Record<string, unknown>) => TOverlay
+  ImageOverlay: new (url: string, bounds: TLngLatBounds, options: { opacity?: unknown, alt?: unknown }) => TOverlay
+  MarkTool: new (map: TMap, options: Record<string, unknown>) => TDrawTool
+  PolylineTool: new (map: TMap, options: Record<string, unknown>) => TDrawTool
+  PolygonTool: new (map: TMap, options: Record<string, unknown>) => TDrawTool
+  CoordinatePickup: new (map: TMap, options: { callback: (lnglat: TLngLat) => void }) => TCoordinatePickup
+  MarkerClusterer: new (map: TMap, options: Record<string, unknown>) => TMarkerClusterer
+  CloudMarkerCollection: new (points: TLngLat[], options: { ShapeType: unknown, SizeType: unknown, color: string }) => TOverlay
+  HeatmapOverlay: new (options: Record<string, unknown>) => THeatmapOverlay
+  D3Overlay: new (init: TSvgDraw, redraw: TSvgDraw) => TSvgOverlay
+}
+
 /** The namespace `T`, with the global constants (anchors, point shapes) that the script defines beside it. */
-export interface TNamespace {
+export interface TNamespace extends Partial<TOverlayClasses> {
   Map: new (containerId: string, options: TMapOptions) => TMap
   LngLat: new (lng: number, lat: number) => TLngLat
   LngLatBounds: new (southWest: TLngLat, northEast: TLngLat) => TLngLatBounds
@@ -242,8 +325,8 @@ export interface TNamespace {
 export interface MapService {
   /** Loads the script interface with the key; resolves with its namespace. */
   loadScript: (key: string) => Promise<TNamespace>
-  /** Appends an open-library script without waiting for it. */
-  loadLibrary: (url: string) => void
+  /** Appends an open-library script; scripts run in the order they were appended. Settles when it has run. */
+  loadLibrary: (url: string) => Promise<void>
   /** The city of the device's network address, as the service answers it. */
   cityByIp: () => Promise<unknown>
 }
@@ -281,15 +364,16 @@ function namespaceOf(win: ScriptWindow): TNamespace | null {
   return Object.assign(Object.create(t) as TNamespace, { constants })
 }
 
-function appendScript(src: string): HTMLScriptElement {
+function appendScript(src: string, ordered = false): HTMLScriptElement {
   const script = document.createElement('script')
   script.src = src
-  script.async = true
+  // The SVG overlay needs the vector library to have run first.
+  script.async = !ordered
   document.head.appendChild(script)
   return script
 }
 
-const libraries = new Set<string>()
+const libraries = new Map<string, Promise<void>>()
 
 const LOAD_FAILED = '地图服务加载失败，请检查网络后重试'
 
@@ -327,10 +411,19 @@ export const browserMapService: MapService = {
     })
   },
   loadLibrary(url) {
-    if (libraries.has(url))
-      return
-    libraries.add(url)
-    appendScript(url)
+    let load = libraries.get(url)
+    if (!load) {
+      load = new Promise((resolve, reject) => {
+        const script = appendScript(url, true)
+        script.onload = () => resolve()
+        script.onerror = () => {
+          libraries.delete(url)
+          reject(new Error(LOAD_FAILED))
+        }
+      })
+      libraries.set(url, load)
+    }
+    return load
   },
   async cityByIp() {
     const reply = await fetch(`${mapLocationHost}/data/getCityName?callback=query`)

@@ -180,7 +180,7 @@ describe('requests through the component', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const fail = vi.fn()
     const started = Date.now()
-    await expect((wrapper.vm as unknown as MapApi).toolMark({ fail })).rejects.toBe('查询超时')
+    await expect(wrapper.vm.requests.send({ type: 'toolCircle', kind: 'events' }, { fail })).rejects.toBe('查询超时')
     expect(Date.now() - started).toBeGreaterThanOrEqual(990)
     expect(fail).toHaveBeenCalledWith('查询超时')
   })

@@ -1,14 +1,23 @@
-import type { TEvent, TEvented, TListener, TLngLat, TLocalSearch, TMap, TMapOptions, TNamespace } from '@/platform/tianditu'
+import type { TCoordinatePickup, TDrawTool, TEvent, TEvented, THeatmapOverlay, TListener, TLngLat, TLocalSearch, TMap, TMapOptions, TMarkerClusterer, TNamespace, TOverlay } from '@/platform/tianditu'
 import type { InitRecord, LngLat, LocatedPosition, MapData, MapEventData, MapOwner, MapRequest, OverlayEvent } from '../types'
+import type { CarTrackEntry } from './car-track'
 import type { MapOperation } from './registry'
 import type { KeptSearch } from './search'
 import { mapLibraryUrls } from '@/settings'
 import { loadMapScript, useMapService } from '@/platform/tianditu'
 import { gcj02ToWgs84, round6, wgs84ToGcj02 } from '../coords'
 import { MAP_EVENT_NAMES } from '../types'
+import { carTrackOperations, defineCarTrack } from './car-track'
+import { overlayOperations } from './overlays'
+import { registeredOperation, registerMapOperations, viewExtensions } from './registry'
 import { searchOperations } from './search'
-import { registeredOperation, viewExtensions } from './registry'
 import { viewOperations } from './view'
+
+registerMapOperations({ ...overlayOperations, ...carTrackOperations })
+viewExtensions.defineCarTrack = defineCarTrack
+
+/** The open-library scripts a map may load: the car track's two, the heat map's, the image overlay's. */
+export type MapLibrary = 'carTrack' | 'heatmap' | 'imageOverlay'
 
 export interface OverlayEntry {
   type: string
@@ -57,7 +66,7 @@ export class TdtMap {
   readonly defaultZoom = 16
   overlayList: OverlayEntry[] = []
   controlList: ControlEntry[] = []
-  carTrackList: unknown[] = []
+  carTrackList: CarTrackEntry[] = []
   /** The newest place search; "localSearchFn" acts on it. */
   localSearchInstance: TLocalSearch | null = null
   /** Place searches by their parameters, so that a further page continues the search it belongs to. */
@@ -66,16 +75,19 @@ export class TdtMap {
   owner: MapOwner | null = null
 
   // Drawing tools, pick-up, clusterer and heat map: one of each per map.
-  toolMarkInstance: unknown = null
+  toolMarkInstance: TDrawTool | null = null
   toolMarkInstanceTag = ''
-  toolPolylineInstance: unknown = null
+  toolPolylineInstance: TDrawTool | null = null
   toolPolylineInstanceTag = ''
-  toolPolygonInstance: unknown = null
+  toolPolygonInstance: TDrawTool | null = null
   toolPolygonInstanceTag = ''
-  coordinatePickupInstance: unknown = null
-  markerClustererInstance: unknown = null
-  markerClustererObj: Record<string, unknown> = {}
-  heatmapOverlay: unknown = null
+  coordinatePickupInstance: TCoordinatePickup | null = null
+  markerClustererInstance: TMarkerClusterer | null = null
+  markerClustererObj: Record<string, TOverlay> = {}
+  heatmapOverlay: THeatmapOverlay | null = null
+
+  /** The open-library scripts this map asked for, settled once they have run. */
+  private readonly libraries: Partial<Record<MapLibrary, Promise<void>>> = {}
 
   private readonly attached = new WeakMap<TEvented, Array<[string, TListener]>>()
 
@@ -137,15 +149,24 @@ export class TdtMap {
       map.addEventListener(name, e => owner.callMethod('mapEvents', { key: name, data: this.eventData(e) }))
 
     const service = useMapService()
+    const load = (name: MapLibrary, urls: string[]) => {
+      const loads = Promise.all(urls.map(url => service.loadLibrary(url))).then(() => undefined)
+      loads.catch(err => console.error(`[t-map] ${name} script not loaded`, err))
+      this.libraries[name] = loads
+    }
     if (record.useCarTrack) {
-      service.loadLibrary(mapLibraryUrls.d3)
-      service.loadLibrary(mapLibraryUrls.svgOverlay)
+      load('carTrack', [mapLibraryUrls.d3, mapLibraryUrls.svgOverlay])
       queueMicrotask(() => viewExtensions.defineCarTrack?.(t, this))
     }
     if (record.useHeatmap)
-      service.loadLibrary(mapLibraryUrls.heatmap)
+      load('heatmap', [mapLibraryUrls.heatmap])
     if (record.useImageOverlay)
-      service.loadLibrary(mapLibraryUrls.imageOverlay)
+      load('imageOverlay', [mapLibraryUrls.imageOverlay])
+  }
+
+  /** Waits for an open-library script this map loads; one it does not load is not waited for. */
+  async library(name: MapLibrary): Promise<void> {
+    await this.libraries[name]
   }
 
   /** Observer of `option`: one request, one answer (none for a type that has no operation). */

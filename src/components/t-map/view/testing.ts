@@ -1,0 +1,70 @@
+import type { BackCallName, InitRecord, MapAnswer, MapOwner } from '../types'
+import { EngineControl, fakeMapService, HOME } from '~mock/map-engine'
+import { setGeolocation } from '@/platform/geolocation'
+import { fakeGeolocation } from '@/platform/geolocation.fake'
+import { setMapService } from '@/platform/tianditu'
+import { wgs84ToGcj02 } from '../coords'
+import { createTag } from '../requests'
+import { TdtMap } from './tdt-map'
+
+/** A view half on the fake map engine, driven as the page half drives it, for the view's tests. */
+export class ViewHarness {
+  readonly engine = new EngineControl()
+  readonly calls: Array<{ name: BackCallName, arg: unknown }> = []
+  readonly owner: MapOwner = { callMethod: (name, arg) => this.calls.push({ name, arg }) }
+
+  constructor() {
+    document.body.innerHTML = '<div id="map-under-test" style="width:375px;height:300px"></div>'
+    this.engine.latency = 0
+    setMapService(fakeMapService(this.engine))
+    setGeolocation(fakeGeolocation('fixed').geolocation)
+  }
+
+  record(overrides: Partial<InitRecord> = {}): InitRecord {
+    return {
+      mapId: 'map-under-test',
+      mapKey: 'test-key',
+      projection: 'EPSG:900913',
+      minZoom: null,
+      maxZoom: null,
+      maxBounds: null,
+      center: wgs84ToGcj02(HOME[0], HOME[1]),
+      zoom: 16,
+      useCarTrack: false,
+      useHeatmap: false,
+      useImageOverlay: false,
+      gcj02: true,
+      ...overrides,
+    }
+  }
+
+  async map(overrides: Partial<InitRecord> = {}): Promise<TdtMap> {
+    const view = new TdtMap()
+    view.init(this.record(overrides), undefined, this.owner)
+    await until(() => view.mapInstance ?? undefined)
+    return view
+  }
+
+  /** Posts one request and waits for its answer. */
+  async ask(view: TdtMap, type: string, data?: Record<string, unknown>, tag = createTag()): Promise<MapAnswer['result'] & { tag: string }> {
+    view.dealFn({ type, tag, data }, undefined, this.owner)
+    const answer = await until(() => this.calls.find(c => c.name === 'trunk' && (c.arg as MapAnswer).tag === tag)?.arg as MapAnswer | undefined)
+    return { ...answer.result, tag }
+  }
+
+  backCalls(name: BackCallName): unknown[] {
+    return this.calls.filter(c => c.name === name).map(c => c.arg)
+  }
+}
+
+export async function until<T>(fn: () => T | undefined, ms = 2000): Promise<T> {
+  const start = Date.now()
+  for (;;) {
+    const value = fn()
+    if (value !== undefined)
+      return value
+    if (Date.now() - start > ms)
+      throw new Error('timed out')
+    await new Promise(r => setTimeout(r, 2))
+  }
+}
