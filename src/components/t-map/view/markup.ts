@@ -12,7 +12,7 @@ let sanitizer: Promise<Sanitize> | null = null
  * formatting stays, scripts and event handlers go. Loaded only when a map first needs it.
  */
 export function loadSanitizer(): Promise<Sanitize> {
-  sanitizer ??= import('dompurify').then(({ default: DOMPurify }) => (markup: unknown) => DOMPurify.sanitize(String(markup ?? '')))
+  sanitizer ??= import('@/utils/sanitize').then(({ sanitizeHtml }) => (markup: unknown) => sanitizeHtml(String(markup ?? '')))
   sanitizer.catch(() => {
     sanitizer = null
   })

@@ -96,7 +96,8 @@ const mapConfigFn: MapOperation = async (view, data, tag) => {
     case 'removeControl':
       return removeControl(view, data)
     default: {
-      const method = map[fn]
+      // Only the map's own public methods, never its internals or constructor.
+      const method = fn.startsWith('_') || fn === 'constructor' ? undefined : map[fn]
       if (typeof method !== 'function')
         throw new TypeError(`地图没有 ${fn} 方法`)
       return view.filterReturn((method as () => unknown).call(map))
