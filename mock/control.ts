@@ -104,11 +104,6 @@ export interface DemoControl {
   navigateTo: (url: string, listen?: string[]) => Promise<void>
   /** What the pages opened with `listen` sent back on their opener's channel, oldest first. */
   channelEvents: () => ChannelEvent[]
-  /**
-   * Does to the top page what a page that hosts the hidden locator does: puts up the
-   * overlay "数据获取中" and mounts the locator beside the page's content.
-   */
-  hostLocator: () => Promise<void>
 }
 
 export interface ChannelEvent {

@@ -51,14 +51,22 @@ async function openSearch(page: Page, demo: Demo, query = '') {
   await expect(nearby(page).first()).toBeVisible()
 }
 
-test.describe('hidden locator', () => {
+test.describe('hidden locator on the repair report', () => {
+  const FORM = '/pages/home/report-matters'
+
+  /** Opens the repair report, the page that hosts the locator, as the home grid does. */
+  async function openReport(page: Page, demo: Demo) {
+    await demo.signIn('resident')
+    await demo.open('/pages/home/index')
+    await setLatency(page, 300)
+    await demo.navigateTo(FORM)
+  }
+
   test('names the position while "数据获取中" shows, stores it and takes the overlay down', async ({ page, demo }) => {
     await demo.doubles('geolocation', 'tianditu')
-    await demo.open('/pages/404')
-    await setLatency(page, 600)
-    await page.evaluate(() => window.__demo!.hostLocator())
+    await openReport(page, demo)
     await expect(page.getByText('数据获取中')).toBeVisible()
-    await expect.poll(() => stored(page, 'location_qwl_be'), { timeout: 10_000 }).toMatchObject({
+    await expect.poll(() => stored(page, 'location_qwl_be')).toMatchObject({
       location: { address: '浙江省杭州市余杭区仓前街道' },
     })
     const { location } = await stored(page, 'location_qwl_be')
@@ -66,6 +74,7 @@ test.describe('hidden locator', () => {
     expect(location.lnglat[0]).toBeCloseTo(119.997786, 5)
     expect(location.lnglat[1]).toBeCloseTo(30.277963, 5)
     await expect(page.getByText('数据获取中')).toBeHidden()
+    await expect(demo.top.locator('.report__address')).toContainText('浙江省杭州市余杭区仓前街道')
     expect((await mapCalls(page, 'geocoder')).map(c => c.method)).toEqual(['getLocation'])
   })
 
@@ -73,13 +82,22 @@ test.describe('hidden locator', () => {
     const earlier = { location: { lnglat: [120.1, 30.2], address: '浙江省杭州市西湖区灵隐街道' } }
     await demo.doubles('geolocation-fail', 'tianditu')
     await demo.storage({ location_qwl_be: earlier })
-    await demo.open('/pages/404')
-    await setLatency(page, 600)
-    await page.evaluate(() => window.__demo!.hostLocator())
+    await openReport(page, demo)
     await expect(page.getByText('数据获取中')).toBeVisible()
-    await expect(page.getByText('获取当前位置失败，请稍后重试')).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByText('获取当前位置失败，请稍后重试')).toBeVisible()
     await expect(page.getByText('数据获取中')).toBeHidden()
     expect(await stored(page, 'location_qwl_be')).toEqual(earlier)
+    await expect(demo.top.locator('.report__address')).toContainText('浙江省杭州市西湖区灵隐街道')
+    expect(await mapCalls(page, 'geocoder')).toEqual([])
+  })
+
+  test('a refused location permission leaves the report, takes the overlay down and is counted', async ({ page, demo }) => {
+    await demo.doubles('geolocation-refuse', 'tianditu')
+    await openReport(page, demo)
+    await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
+    await expect(page.getByText('数据获取中')).toBeHidden()
+    expect(await stored(page, 'tdt-auth-reject-times')).toBe(1)
+    expect(await stored(page, 'location_qwl_be')).toBeNull()
   })
 })
 

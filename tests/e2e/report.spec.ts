@@ -35,7 +35,7 @@ async function openForm(demo: Demo, page: Page, options: { place?: boolean, phot
     await demo.doubles('images')
   await demo.open(FORM)
   await expect(demo.top.getByRole('heading', { name: '报事报修' })).toBeVisible()
-  await expect(page.getByText('数据获取中')).toBeHidden({ timeout: 12_000 })
+  await expect(page.getByText('数据获取中')).toBeHidden()
 }
 
 function addressRow(demo: Demo) {
@@ -66,7 +66,6 @@ async function pickPlace(page: Page, demo: Demo, pick: object = PICK) {
 }
 
 test.describe('the repair road with the map', () => {
-  test.fixme('needs the map')
   test('from the home grid through the locator and the place search to the history', async ({ page, demo }) => {
     await demo.signIn('resident')
     await demo.doubles('images')
@@ -74,30 +73,71 @@ test.describe('the repair road with the map', () => {
     await demo.top.getByText('报事报修', { exact: true }).click()
     await expect(page).toHaveURL(new RegExp(`${FORM}$`))
     await expect(page.getByText('数据获取中')).toBeVisible()
+    await expect(addressRow(demo)).toContainText('请选择地址')
     await expect(page.getByText('数据获取中')).toBeHidden()
+    // The fake engine's answer for the demo position near 栖梧花园.
+    await expect(addressRow(demo)).toContainText('浙江省杭州市余杭区仓前街道')
     const located = await storedPlace(page)
-    expect(located.address).toBeTruthy()
-    await expect(addressRow(demo)).toContainText(located.address)
+    expect(located.address).toBe('浙江省杭州市余杭区仓前街道')
 
     await addressRow(demo).click()
-    const search = page.locator('[data-page="components/tdt-map-search/tdt-map-search"]')
-    await expect(search).toBeVisible()
-    const first = search.locator('li, [role="option"], .list-item').first()
-    await expect(first).toBeVisible()
-    await first.click()
-    await search.getByText('完成', { exact: true }).click()
-    await expect(page).toHaveURL(new RegExp(`${FORM}$`))
-    const pick = await page.evaluate(() => JSON.parse(localStorage.getItem('tdt-map-search-data')!))
-    await expect(addressRow(demo)).toContainText(pick.name)
+    await expect.poll(() => demo.pages()).toEqual(['pages/home/index', 'pages/home/report-matters', 'components/tdt-map-search/tdt-map-search'])
+    const places = page.locator('.qwl-page:visible [data-list="nearby"] .tdt-search__entry')
+    await expect(places).toHaveCount(10)
+    const second = places.nth(1)
+    const name = (await second.locator('.tdt-search__name').textContent())!.trim()
+    await second.click()
+    await expect(second).toHaveClass(/entry--on/)
+    await page.getByRole('button', { name: '完成' }).click()
+    await expect.poll(() => demo.pages()).toEqual(['pages/home/index', 'pages/home/report-matters'])
+    await expect(addressRow(demo).locator('.report__address-text')).toHaveText(name)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tdt-map-search-data')!).name)).toBe(name)
 
-    await fillForm(page, demo)
+    await addPhoto(page, demo)
+    const upload = await demo.request('/app/upload')
+    expect(upload.method).toBe('POST')
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    for (const header of ['token', 'authorization', 'qwl-user-id'])
+      expect(upload.headers).not.toHaveProperty(header)
+    const picture = await demo.top.locator('.choose-img__thumb').getAttribute('src')
+    await demo.top.getByLabel('详细地址').fill('3栋2单元1502 厨房')
+    await demo.top.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('请输入完整的信息')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await demo.requests('/report-repair/saveOrUpdate')).toEqual([])
+
+    await demo.top.getByLabel('内容填写').fill('厨房水龙头漏水，拧紧后仍在滴水')
+    await expect(page.getByText('请输入完整的信息')).toBeHidden()
     await demo.top.getByRole('button', { name: '提交' }).click()
     const saved = await demo.request('/report-repair/saveOrUpdate')
-    expect(saved.body).toMatchObject({ address: pick.name, mapX: located.lnglat[0], mapY: located.lnglat[1] })
+    const sentAt = Date.now()
+    expect(saved.method).toBe('POST')
+    expect(saved.body).toEqual({
+      type: 0,
+      status: 0,
+      homeId: 3001,
+      mapX: located.lnglat[0],
+      mapY: located.lnglat[1],
+      address: name,
+      userName: '张晓明',
+      userId: 1001,
+      phone: '13800000000',
+      description: '厨房水龙头漏水，拧紧后仍在滴水',
+      pictures: picture,
+      submit: '3栋2单元1502 厨房',
+    })
     await expect(page.getByText('上报成功')).toBeVisible()
-    await expect(page).toHaveURL(/\/pages\/home\/index$/)
-    await demo.navigateTo('/pages/home/report-matters-history')
-    await expect(demo.top.locator('.history__row').first()).toContainText(pick.name)
+    await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(1300)
+
+    // The user comes back to the form and opens its history.
+    await demo.top.getByText('报事报修', { exact: true }).click()
+    await expect(page.getByText('数据获取中')).toBeHidden()
+    await demo.top.getByRole('button', { name: '历史记录' }).click()
+    const first = demo.top.locator('.history__row').first()
+    await expect(first).toContainText(name)
+    await expect(first).toContainText('厨房水龙头漏水，拧紧后仍在滴水')
+    await expect(first).toContainText('未处理')
   })
 })
 
@@ -107,7 +147,7 @@ test.describe('the repair report form', () => {
     await demo.storage({ location_qwl_be: { location: PLACE }, 'tdt-map-search-data': PICK })
     await demo.open(FORM)
     await expect(page.getByText('数据获取中')).toBeVisible()
-    await expect(page.getByText('数据获取中')).toBeHidden({ timeout: 12_000 })
+    await expect(page.getByText('数据获取中')).toBeHidden()
     // An old pick does not outlive a new visit.
     expect(await page.evaluate(() => localStorage.getItem('tdt-map-search-data'))).toBeNull()
     await expect(addressRow(demo)).toContainText((await storedPlace(page)).address)

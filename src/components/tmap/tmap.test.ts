@@ -165,6 +165,40 @@ describe('every ending takes the overlay down and leaves the store alone', () =>
     expect(ui.toasts).toEqual(['获取当前位置失败，请稍后重试'])
   })
 
+  it('a map that loads after the watchdog gave up writes nothing and leaves a later overlay alone', async () => {
+    vi.useFakeTimers()
+    const store = useLocationStore()
+    store.setLocation(earlier)
+    const service = fakeMapService(engine)
+    setMapService({ ...service, loadScript: key => new Promise(resolve => setTimeout(() => resolve(service.loadScript(key)), 12_000)) })
+    start()
+    await vi.advanceTimersByTimeAsync(10_100)
+    expect(isLoadingShown()).toBe(false)
+    showLoading('图片处理中')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(engine.maps).toHaveLength(1)
+    expect(engine.callsOf('geocoder')).toEqual([])
+    expect(store.location).toEqual(earlier)
+    expect(ui.overlay).toBe('图片处理中')
+  })
+
+  it('a page left while a request is out: its late answer writes nothing and leaves the next page\'s overlay alone', async () => {
+    vi.useFakeTimers()
+    const store = useLocationStore()
+    store.setLocation(earlier)
+    engine.latency = 500
+    const wrapper = start()
+    await vi.waitFor(() => expect(engine.callsOf('geolocation').length).toBeGreaterThan(0))
+    await vi.advanceTimersByTimeAsync(700)
+    wrapper.unmount()
+    expect(isLoadingShown()).toBe(false)
+    showLoading('数据加载中')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(store.location).toEqual(earlier)
+    expect(engine.callsOf('geocoder')).toEqual([])
+    expect(ui.overlay).toBe('数据加载中')
+  })
+
   it('a page left mid-run', async () => {
     setMapService({ ...fakeMapService(engine), loadScript: () => new Promise(() => {}) })
     const wrapper = start()

@@ -46,6 +46,9 @@ vi.mock('@/framework', async (original) => {
   }
 })
 
+// The hidden locator's own run is tested beside it; here it only has to be there.
+const TmapStub = { render: () => h('div', { class: 'tmap' }) }
+
 // Stands in for the photo chooser: a button that reports the given addresses.
 const ChooseImgStub = defineComponent({
   emits: ['uploadImg'],
@@ -65,7 +68,7 @@ function signIn(house: object = HOUSE) {
 async function openForm() {
   const page = new PageInstance({ path: 'pages/home/report-matters', title: '报事报修' }, {}, '')
   const wrapper = mount(ReportMatters, {
-    global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { 'choose-img': ChooseImgStub, 'nav-bar': true, 'van-icon': true } },
+    global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { 'Tmap': TmapStub, 'choose-img': ChooseImgStub, 'nav-bar': true, 'van-icon': true } },
   })
   page.show()
   page.enter()
@@ -134,27 +137,17 @@ describe('position on the report form', () => {
     expect(wrapper.find('.tmap').exists()).toBe(true)
   })
 
-  it('takes the mask down by itself when the locator never answers', async () => {
-    vi.useFakeTimers()
-    const { wrapper } = await openForm()
-    expect(app.overlay).toBe('数据获取中')
-    vi.advanceTimersByTime(6000)
+  it.each([
+    ['hidden', (page: PageInstance) => page.hide()],
+    ['left', (page: PageInstance) => page.unload()],
+  ])('a page %s mid-run takes the locating mask down and leaves another overlay alone', async (_how, leave) => {
+    const first = await openForm()
+    leave(first.page)
     expect(app.overlay).toBe('')
-    expect(addressText(wrapper)).toContain('请选择地址')
-  })
-
-  it('leaves another overlay alone', async () => {
-    vi.useFakeTimers()
-    await openForm()
+    const second = await openForm()
     app.overlay = '图片处理中'
-    vi.advanceTimersByTime(6000)
+    leave(second.page)
     expect(app.overlay).toBe('图片处理中')
-  })
-
-  it('going away takes the locating mask down', async () => {
-    const { page } = await openForm()
-    page.unload()
-    expect(app.overlay).toBe('')
   })
 })
 
