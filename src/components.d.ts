@@ -17,6 +17,7 @@ declare module 'vue' {
     CtmEmpty: typeof import('@/components/empty/empty.vue')['default']
     CtmGoodsCard: typeof import('@/components/goods-card/goods-card.vue')['default']
     CtmHouseSelect: typeof import('@/components/house-select/house-select.vue')['default']
+    CtmLoadMore: typeof import('@/components/load-more/load-more.vue')['default']
     CtmNavBar: typeof import('@/components/nav-bar/nav-bar.vue')['default']
     CtmOwnerHead: typeof import('@/components/owner-head/owner-head.vue')['default']
     CtmRecommend: typeof import('@/components/recommend/recommend.vue')['default']
