@@ -26,6 +26,7 @@ declare module 'vue' {
     CtmTitle: typeof import('@/components/title/title.vue')['default']
     CtmTMap: typeof import('@/components/t-map/t-map.vue')['default']
     CtmWaterfallLayout: typeof import('@/components/waterfall-layout/waterfall-layout.vue')['default']
+    CtmWebFrame: typeof import('@/components/web-frame/web-frame.vue')['default']
     CustmEmpty: typeof import('@/components/public/su-empty/su-empty.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanArea: typeof import('vant/es')['Area']
