@@ -1,4 +1,5 @@
 import type { Id, PropertyBill, PropertyBillGroup } from '@/types'
+import type { UnwrapNestedRefs } from 'vue'
 import { ref } from 'vue'
 import { sameCode } from '@/utils/code'
 import { toFen, toYuan } from '@/utils/money'
@@ -126,3 +127,6 @@ export function useBillGroups() {
 
   return { groups, total, ids, cycles, setGroups, clear, toggleGroup, toggleBill, toggleShow }
 }
+
+/** The groups as a component takes them: `reactive(useBillGroups())`. */
+export type BillGroupsState = UnwrapNestedRefs<ReturnType<typeof useBillGroups>>

@@ -15,8 +15,6 @@ export const FEED_LAYOUT = {
   defaultRatio: 1,
 }
 
-export type LoadStatus = 'more' | 'loading' | 'noMore'
-
 /** The picture a card shows: the first of the addresses the field may join by ",". */
 export function pictureOf(item: Pick<ItemSummary, 'fpicture'>): string {
   return String(item.fpicture ?? '').split(',')[0].trim()

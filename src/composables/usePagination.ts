@@ -2,6 +2,7 @@ import type { Ref } from 'vue'
 import type { PagedList, PageParams } from '@/types'
 import { ref, toRaw, watch } from 'vue'
 
+/** The load-more line: more may come, a page is loading, the server had nothing more. */
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
 
 const PAGE_SIZE = 15

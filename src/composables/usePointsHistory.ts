@@ -1,10 +1,8 @@
+import type { LoadMoreStatus } from './usePagination'
 import type { PointsDay, PointsRecord } from '@/types'
 import { ref, shallowRef } from 'vue'
 import { fetchPointsHistory } from '@/api/points'
 import { sameCode } from '@/utils/code'
-
-/** The load-more indicator: more may come, a batch is loading, the server had nothing more. */
-export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
 
 export interface ShownPointsRecord extends PointsRecord {
   /** "+10" for points received, "-10" for points spent. */

@@ -40,6 +40,27 @@ test.describe('fee index', () => {
   })
 })
 
+test.describe('failed loads', () => {
+  // The page, the endpoint that fails once, the line it shows, and a text of what a retry loads.
+  const cases = [
+    ['index', '/paymentType/app/list', '缴费项目加载失败', '物业管理费'],
+    ['property-management-fee?id=1', '/property-payment/getList', '账单加载失败', '2024年全年账单'],
+    ['vehicle-management-fee?id=2', '/parking/user/list', '车位加载失败', '地下车库B2-018'],
+    ['vehicle-management-fee?id=2', '/property-payment/getList', '账单加载失败', '2024年全年账单'],
+    ['other?id=5', '/property-payment/getList', '账单加载失败', '装修垃圾清运费'],
+  ]
+  for (const [fee, path, says, then] of cases) {
+    test(`${fee}: ${path} failing says "${says}" and loads again`, async ({ demo }) => {
+      await demo.fail({ path, kind: 'network', times: 1 })
+      await demo.open(`${FEES}/${fee}`)
+      await expect(demo.top.getByText(says)).toBeVisible()
+      await demo.top.getByRole('button', { name: '重新加载' }).click()
+      await expect(demo.top.getByText(then).first()).toBeVisible()
+      await expect(demo.top.getByText(says)).toBeHidden()
+    })
+  }
+})
+
 test.describe('management fee', () => {
   test('pays a year of bills through the bank cashier and lands on its record', async ({ page, demo }) => {
     await demo.open(`${FEES}/index`)

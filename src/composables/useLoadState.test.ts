@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useLoadState } from './useLoadState'
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (err: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+describe('useLoadState', () => {
+  it('is loading until the data is in place, then ready', async () => {
+    const reply = deferred<number[]>()
+    const applied: number[][] = []
+    const { state, load } = useLoadState('[test] list', () => reply.promise, v => applied.push(v))
+    const done = load()
+    expect(state.value).toBe('loading')
+    reply.resolve([1, 2])
+    expect(await done).toBe(true)
+    expect(state.value).toBe('ready')
+    expect(applied).toEqual([[1, 2]])
+  })
+
+  it.each([
+    ['the request', () => Promise.reject(new Error('网络异常')), () => {}],
+    ['taking the reply', () => Promise.resolve(1), () => { throw new Error('bad reply') }],
+  ])('fails and logs when %s throws', async (_, fetch, apply) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { state, load } = useLoadState<number>('[test] list', fetch, apply)
+    expect(await load()).toBe(false)
+    expect(state.value).toBe('failed')
+    expect(log).toHaveBeenCalledWith('[test] list failed:', expect.any(String))
+    log.mockRestore()
+  })
+
+  it('lets only the latest call fill the page', async () => {
+    const replies = [deferred<string>(), deferred<string>()]
+    let call = 0
+    const applied: string[] = []
+    const { state, load } = useLoadState('[test] list', () => replies[call++].promise, v => applied.push(v))
+    const first = load()
+    const second = load()
+    replies[1].resolve('new')
+    expect(await second).toBe(true)
+    replies[0].reject(new Error('late failure'))
+    expect(await first).toBe(false)
+    expect(applied).toEqual(['new'])
+    expect(state.value).toBe('ready')
+  })
+})
