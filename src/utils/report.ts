@@ -18,5 +18,3 @@ export function splitPictures(text: string | null | undefined): string[] {
   return typeof text === 'string' && text ? text.split(',').map(s => s.trim()).filter(Boolean) : []
 }
 
-/** The load-more indicator under a paged list. */
-export type LoadMoreStatus = 'more' | 'loading' | 'noMore'

@@ -165,6 +165,28 @@ describe('every ending takes the overlay down and leaves the store alone', () =>
     expect(ui.toasts).toEqual(['获取当前位置失败，请稍后重试'])
   })
 
+  it('counts the watchdog from the permission\'s grant, not while the user answers the prompt', async () => {
+    vi.useFakeTimers()
+    let answer: () => void = () => {}
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    setGeolocation({
+      ...geo.geolocation,
+      permission: async () => 'undetermined',
+      getPosition: () => answered.then(() => geo.geolocation.getPosition()),
+    })
+    setMapService({ ...fakeMapService(engine), loadScript: () => new Promise(() => {}) })
+    start()
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(isLoadingShown()).toBe(true)
+    answer()
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(isLoadingShown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(isLoadingShown()).toBe(false)
+  })
+
   it('a map that loads after the watchdog gave up writes nothing and leaves a later overlay alone', async () => {
     vi.useFakeTimers()
     const store = useLocationStore()
