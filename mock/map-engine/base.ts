@@ -83,6 +83,12 @@ export class Overlay extends Evented {
   /** Positions the element; called at every redraw. */
   draw(_map: FakeMap): void {}
 
+  /** Draws again after a change, if on a map. */
+  protected redraw(): void {
+    if (this.map)
+      this.draw(this.map)
+  }
+
   onAdd(map: FakeMap): void {
     this.map = map
     this.element = this.build()
@@ -196,8 +202,7 @@ export class Marker extends Overlay {
 
   setLngLat(lnglat: LngLat): void {
     this.lnglat = lnglat
-    if (this.map)
-      this.draw(this.map)
+    this.redraw()
   }
 
   getIcon(): Icon {
@@ -206,8 +211,7 @@ export class Marker extends Overlay {
 
   setIcon(icon: Icon): void {
     this.icon = icon
-    if (this.map)
-      this.draw(this.map)
+    this.redraw()
   }
 
   enableDragging(): void {

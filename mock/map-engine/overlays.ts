@@ -61,11 +61,6 @@ abstract class Shape extends Overlay {
     shape.setAttribute('fill-opacity', String(o.fillOpacity))
   }
 
-  protected redraw(): void {
-    if (this.map)
-      this.draw(this.map)
-  }
-
   private set(key: string, value: unknown): void {
     this.options[key] = value
     this.redraw()
@@ -310,8 +305,7 @@ export class Label extends Overlay {
 
   private restyle(style: Partial<CSSStyleDeclaration>): void {
     Object.assign(this.style, style)
-    if (this.map)
-      this.draw(this.map)
+    this.redraw()
   }
 
   getLabel(): string {
@@ -330,8 +324,7 @@ export class Label extends Overlay {
 
   setLngLat(position: LngLat): void {
     this.position = position
-    if (this.map)
-      this.draw(this.map)
+    this.redraw()
   }
 
   getOffset(): Point {
@@ -340,8 +333,7 @@ export class Label extends Overlay {
 
   setOffset(offsetPx: Point): void {
     this.offset = offsetPx
-    if (this.map)
-      this.draw(this.map)
+    this.redraw()
   }
 
   getTitle(): string {
@@ -350,8 +342,7 @@ export class Label extends Overlay {
 
   setTitle(title: string): void {
     this.title = title
-    if (this.map)
-      this.draw(this.map)
+    this.redraw()
   }
 
   setFontSize(size: number): void {
@@ -427,8 +418,7 @@ export class InfoWindow extends Overlay {
 
   setLngLat(lnglat: LngLat): void {
     this.lnglat = lnglat
-    if (this.map)
-      this.draw(this.map)
+    this.redraw()
   }
 
   getContent(): string {
@@ -453,8 +443,7 @@ export class InfoWindow extends Overlay {
   }
 
   update(): void {
-    if (this.map)
-      this.draw(this.map)
+    this.redraw()
   }
 }
 
@@ -487,8 +476,7 @@ export class ImageOverlay extends Overlay {
 
   setBounds(bounds: LngLatBounds): void {
     this.bounds = bounds
-    if (this.map)
-      this.draw(this.map)
+    this.redraw()
   }
 
   getImageUrl(): string {
@@ -497,8 +485,7 @@ export class ImageOverlay extends Overlay {
 
   setImageUrl(url: string): void {
     this.url = url
-    if (this.map)
-      this.draw(this.map)
+    this.redraw()
   }
 
   getOpacity(): unknown {
@@ -507,8 +494,7 @@ export class ImageOverlay extends Overlay {
 
   setOpacity(opacity: number): void {
     this.options.opacity = opacity
-    if (this.map)
-      this.draw(this.map)
+    this.redraw()
   }
 }
 
@@ -565,8 +551,7 @@ export class CloudMarkerCollection extends Overlay {
 
   setPoints(points: LngLat[]): void {
     this.points = points
-    if (this.map)
-      this.draw(this.map)
+    this.redraw()
   }
 }
 
@@ -598,8 +583,7 @@ export class HeatmapOverlay extends Overlay {
   setDataSet(set: { data?: unknown, max?: number }): void {
     this.data = Array.isArray(set.data) ? set.data : []
     this.max = Number(set.max) || 1
-    if (this.map)
-      this.draw(this.map)
+    this.redraw()
   }
 
   getDataSet(): { data: unknown[], max: number } {
@@ -612,8 +596,7 @@ export class HeatmapOverlay extends Overlay {
 
   setOptions(options: Options): void {
     Object.assign(this.options, options)
-    if (this.map)
-      this.draw(this.map)
+    this.redraw()
   }
 }
 
@@ -899,11 +882,6 @@ export class MarkerClusterer extends Overlay {
       nodes.push(bubble)
     }
     this.element.replaceChildren(...nodes)
-  }
-
-  private redraw(): void {
-    if (this.map)
-      this.draw(this.map)
   }
 
   addMarker(marker: Marker): void {
