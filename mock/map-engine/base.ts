@@ -168,6 +168,14 @@ export class Icon {
 
 export const DEFAULT_MARKER = `data:image/svg+xml;utf8,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="25" height="34" viewBox="0 0 25 34"><path d="M12.5 1C6.2 1 1 6 1 12.3 1 20.8 12.5 33 12.5 33S24 20.8 24 12.3C24 6 18.8 1 12.5 1z" fill="#2f7cf6" stroke="#fff" stroke-width="1.5"/><circle cx="12.5" cy="12.3" r="4.3" fill="#fff"/></svg>')}`
 
+/** Sizes an icon's picture and sets its anchor on `at`, a point in the map's box. */
+export function placeIcon(img: HTMLImageElement, icon: Icon, at: Point, fallbackUrl: string): void {
+  const size = icon.options.iconSize ?? new Point(40, 40)
+  const anchor = icon.options.iconAnchor ?? new Point(10, 25)
+  img.src = icon.options.iconUrl ?? fallbackUrl
+  Object.assign(img.style, { width: `${size.x}px`, height: `${size.y}px`, left: `${at.x - anchor.x}px`, top: `${at.y - anchor.y}px` })
+}
+
 export class Marker extends Overlay {
   private icon: Icon
   private draggable = false
@@ -187,13 +195,8 @@ export class Marker extends Overlay {
 
   override draw(map: FakeMap): void {
     const img = this.element as HTMLImageElement | null
-    if (!img)
-      return
-    const size = this.icon.options.iconSize ?? new Point(40, 40)
-    const anchor = this.icon.options.iconAnchor ?? new Point(10, 25)
-    const p = map.lngLatToContainerPoint(this.lnglat)
-    img.src = this.icon.options.iconUrl ?? DEFAULT_MARKER
-    Object.assign(img.style, { width: `${size.x}px`, height: `${size.y}px`, left: `${p.x - anchor.x}px`, top: `${p.y - anchor.y}px` })
+    if (img)
+      placeIcon(img, this.icon, map.lngLatToContainerPoint(this.lnglat), DEFAULT_MARKER)
   }
 
   getLngLat(): LngLat {

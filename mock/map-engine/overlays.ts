@@ -1,6 +1,6 @@
 import type { FakeMap } from './engine'
 import { mapLibraryUrls } from '@/settings'
-import { el, Evented, Icon, LngLat, LngLatBounds, Marker, Overlay, pair, Point } from './base'
+import { el, Evented, Icon, LngLat, LngLatBounds, Marker, Overlay, pair, placeIcon, Point } from './base'
 import { distanceMetres, offset } from './geo'
 
 /**
@@ -865,11 +865,8 @@ export class MarkerClusterer extends Overlay {
     this.clusters = 0
     for (const { points, markers } of groups.values()) {
       if (markers.length === 1) {
-        const icon = markers[0].getIcon().options
-        const size = icon.iconSize ?? new Point(40, 40)
-        const anchor = icon.iconAnchor ?? new Point(10, 25)
-        const img = el('img', 'fake-map__cluster-marker', { position: 'absolute', left: `${points[0].x - anchor.x}px`, top: `${points[0].y - anchor.y}px`, width: `${size.x}px`, height: `${size.y}px` }) as HTMLImageElement
-        img.src = icon.iconUrl ?? ''
+        const img = el('img', 'fake-map__cluster-marker', { position: 'absolute' }) as HTMLImageElement
+        placeIcon(img, markers[0].getIcon(), points[0], '')
         img.alt = ''
         nodes.push(img)
         continue
