@@ -1,60 +1,26 @@
-import type { BackCallName, InitRecord, LngLat, MapAnswer, MapOwner } from '../types'
+import type { EngineControl } from '~mock/map-engine'
+import type { InitRecord, LngLat, MapAnswer, MapOwner } from '../types'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { EngineControl, fakeMapService, HOME } from '~mock/map-engine'
+import { fakeMapService, HOME } from '~mock/map-engine'
 import { setGeolocation } from '@/platform/geolocation'
 import { fakeGeolocation } from '@/platform/geolocation.fake'
 import { setMapService } from '@/platform/tianditu'
 import { gcj02ToWgs84, wgs84ToGcj02 } from '../coords'
 import { createTag } from '../requests'
 import { TdtMap } from './tdt-map'
+import { until, ViewHarness } from './testing'
 
+let h: ViewHarness
 let engine: EngineControl
-let calls: Array<{ name: BackCallName, arg: unknown }>
+let calls: ViewHarness['calls']
 let owner: MapOwner
 
-function record(overrides: Partial<InitRecord> = {}): InitRecord {
-  return {
-    mapId: 'map-under-test',
-    mapKey: 'test-key',
-    projection: 'EPSG:900913',
-    minZoom: null,
-    maxZoom: null,
-    maxBounds: null,
-    center: wgs84ToGcj02(HOME[0], HOME[1]),
-    zoom: 16,
-    useCarTrack: false,
-    useHeatmap: false,
-    useImageOverlay: false,
-    gcj02: true,
-    ...overrides,
-  }
-}
-
-async function until<T>(fn: () => T | undefined, ms = 2000): Promise<T> {
-  const start = Date.now()
-  for (;;) {
-    const value = fn()
-    if (value !== undefined)
-      return value
-    if (Date.now() - start > ms)
-      throw new Error('timed out')
-    await new Promise(r => setTimeout(r, 2))
-  }
-}
-
-async function mapOf(overrides: Partial<InitRecord> = {}): Promise<TdtMap> {
-  const view = new TdtMap()
-  view.init(record(overrides), undefined, owner)
-  await until(() => view.mapInstance ?? undefined)
-  return view
-}
+const record = (overrides?: Partial<InitRecord>): InitRecord => h.record(overrides)
+const mapOf = (overrides?: Partial<InitRecord>): Promise<TdtMap> => h.map(overrides)
 
 /** Posts one request and waits for its answer. */
 async function ask(view: TdtMap, type: string, data?: Record<string, unknown>): Promise<MapAnswer['result']> {
-  const tag = createTag()
-  view.dealFn({ type, tag, data }, undefined, owner)
-  const answer = await until(() => calls.find(c => c.name === 'trunk' && (c.arg as MapAnswer).tag === tag)?.arg as MapAnswer | undefined)
-  return answer.result
+  return (await h.answer(view, type, data)).result
 }
 
 function near(a: LngLat, b: LngLat, metres = 1) {
@@ -63,13 +29,8 @@ function near(a: LngLat, b: LngLat, metres = 1) {
 }
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="map-under-test" style="width:375px;height:300px"></div>'
-  engine = new EngineControl()
-  engine.latency = 0
-  setMapService(fakeMapService(engine))
-  setGeolocation(fakeGeolocation('fixed').geolocation)
-  calls = []
-  owner = { callMethod: (name, arg) => calls.push({ name, arg }) }
+  h = new ViewHarness()
+  ;({ engine, calls, owner } = h)
 })
 
 afterEach(() => {

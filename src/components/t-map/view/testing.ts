@@ -46,10 +46,14 @@ export class ViewHarness {
   }
 
   /** Posts one request and waits for its answer. */
-  async ask(view: TdtMap, type: string, data?: Record<string, unknown>, tag = createTag()): Promise<MapAnswer['result'] & { tag: string }> {
+  answer(view: TdtMap, type: string, data?: Record<string, unknown>, tag = createTag()): Promise<MapAnswer> {
     view.dealFn({ type, tag, data }, undefined, this.owner)
-    const answer = await until(() => this.calls.find(c => c.name === 'trunk' && (c.arg as MapAnswer).tag === tag)?.arg as MapAnswer | undefined)
-    return { ...answer.result, tag }
+    return until(() => this.calls.find(c => c.name === 'trunk' && (c.arg as MapAnswer).tag === tag)?.arg as MapAnswer | undefined)
+  }
+
+  /** The answer's result, with the request's tag. */
+  async ask(view: TdtMap, type: string, data?: Record<string, unknown>, tag = createTag()): Promise<MapAnswer['result'] & { tag: string }> {
+    return { ...(await this.answer(view, type, data, tag)).result, tag }
   }
 
   backCalls(name: BackCallName): unknown[] {
