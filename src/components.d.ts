@@ -18,6 +18,7 @@ declare module 'vue' {
     CtmGoodsCard: typeof import('@/components/goods-card/goods-card.vue')['default']
     CtmHouseSelect: typeof import('@/components/house-select/house-select.vue')['default']
     CtmLoadMore: typeof import('@/components/load-more/load-more.vue')['default']
+    CtmMapBar: typeof import('@/components/map-bar/map-bar.vue')['default']
     CtmNavBar: typeof import('@/components/nav-bar/nav-bar.vue')['default']
     CtmOwnerHead: typeof import('@/components/owner-head/owner-head.vue')['default']
     CtmRecommend: typeof import('@/components/recommend/recommend.vue')['default']
