@@ -4,7 +4,7 @@ import type { Code, Id } from './api'
 export interface ItemSummary {
   id: Id
   name: string
-  /** The specification line. */
+  /** The variant line of the goods (规格). */
   descriptions?: string
   /** Picture address; several addresses may come joined by ",". */
   fpicture?: string
@@ -13,7 +13,7 @@ export interface ItemSummary {
   detailLinePrice?: number | string | null
   /** The newcomer price; absent or null when there is none. */
   detailNewcomerPri?: number | string | null
-  /** The specification of the newcomer offer. */
+  /** The terms of the newcomer offer. */
   detailNewcomerDes?: string | null
   shopsId?: Id
   shopsName?: string
