@@ -29,7 +29,7 @@ export function useHouse() {
     }
     const reply = await fetchHouseList({ pageIndex: 1, pageSize: 999 })
     // The reply comes whatever its code; a failed one must not empty the stored houses.
-    const list = reply?.code === 200 && Array.isArray(reply.data) ? reply.data : null
+    const list = sameCode(reply?.code, 200) && Array.isArray(reply?.data) ? reply.data : null
     if (!list)
       return
     const stored = store.userData?.communityInfo ?? []

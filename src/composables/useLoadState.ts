@@ -1,14 +1,19 @@
 import { ref } from 'vue'
+import { usePageScope } from '@/framework'
+import { logger } from '@/utils/log'
+import { showRequestFailure } from '@/utils/request-failure'
 
 export type LoadState = 'loading' | 'ready' | 'failed'
 
 /**
  * A page's one-shot load with its loading and failed states: `apply` takes what `fetch`
- * brought; a throw of either is logged under `tag` and leaves 'failed'. Only the latest
- * call counts, so a reply that comes after a newer call changes nothing.
+ * brought; a throw of either is logged under `tag`, told to the user once and leaves
+ * 'failed' (the page offers "重新加载"). Only the latest call counts, so a reply that comes
+ * after a newer call, or after the page has closed, changes nothing.
  */
 export function useLoadState<T>(tag: string, fetch: () => Promise<T>, apply: (value: T) => void) {
   const state = ref<LoadState>('loading')
+  const scope = usePageScope()
   let latest = 0
 
   /** Resolves true when this call's data is in place. */
@@ -16,7 +21,7 @@ export function useLoadState<T>(tag: string, fetch: () => Promise<T>, apply: (va
     const mine = ++latest
     state.value = 'loading'
     try {
-      const value = await fetch()
+      const value = await scope.run(fetch)
       if (mine !== latest)
         return false
       apply(value)
@@ -26,7 +31,8 @@ export function useLoadState<T>(tag: string, fetch: () => Promise<T>, apply: (va
     catch (err) {
       if (mine !== latest)
         return false
-      console.error(`${tag} failed:`, String(err))
+      logger.error(`${tag} failed:`, err)
+      showRequestFailure(err)
       state.value = 'failed'
       return false
     }

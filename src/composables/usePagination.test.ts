@@ -1,79 +1,86 @@
+import type { PaginationOptions } from './usePagination'
 import type { PagedList } from '@/types'
-import { describe, expect, it } from 'vitest'
-import { nextTick, reactive, ref } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick, reactive } from 'vue'
+import { logger } from '@/utils/log'
 import { usePagination } from './usePagination'
+
+vi.mock('@/utils/request-failure', () => ({ showRequestFailure: vi.fn() }))
 
 interface Query { pageIndex: number, pageSize: number, type?: number }
 
 /** A back end whose replies the test releases one by one. */
 function server() {
-  const calls: { query: Query, resolve: (r: PagedList<number> | null) => void, reject: (e: Error) => void }[] = []
-  const fetchPage = (query: Query) => new Promise<PagedList<number> | null>((resolve, reject) => {
+  const calls: { query: Query, resolve: (r: PagedList<number> | number[] | null) => void, reject: (e: Error) => void }[] = []
+  const fetch = (query: Query) => new Promise<PagedList<number> | number[] | null>((resolve, reject) => {
     calls.push({ query: { ...query }, resolve, reject })
   })
-  const answer = async (i: number, rows: number[] | null) => {
-    calls[i].resolve(rows && { list: rows, total: 99 })
+  const settle = async () => {
     await nextTick()
     await Promise.resolve()
+    await Promise.resolve()
   }
-  return { calls, fetchPage, answer }
+  const answer = async (i: number, rows: number[] | null, total = 99) => {
+    calls[i].resolve(rows && { list: rows, total })
+    await settle()
+  }
+  const refuse = async (i: number) => {
+    calls[i].reject(new Error('offline'))
+    await settle()
+  }
+  return { calls, fetch, answer, refuse }
 }
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
-function setup() {
+function setup(options: Partial<PaginationOptions<number, string, { type?: number }>> = {}) {
   const s = server()
-  const list = ref<string[]>([])
   const filter = reactive<{ type?: number }>({})
-  const p = usePagination(list, s.fetchPage, filter, n => `row ${n}`)
+  const p = usePagination<number, string, { type?: number }>({ fetch: s.fetch, filter, map: n => `row ${n}`, ...options })
   return { ...s, ...p, filter }
 }
 
 describe('usePagination', () => {
   it.each([
-    [9, false],
-    [10, true],
-    [15, true],
-  ])('a first page of %i rows shows the load-more line: %s', async (n, shown) => {
-    const p = setup()
-    void p.restart()
-    expect(p.loadMore.value).toBe('loading')
-    expect(p.calls[0].query).toEqual({ pageIndex: 1, pageSize: 15 })
-    await p.answer(0, rows(1, n))
-    expect(p.list.value).toHaveLength(n)
-    expect([p.show.value, p.loadMore.value, p.empty.value]).toEqual([shown, 'more', false])
+    ['empty', 15, 15, false],
+    ['empty', 15, 0, true],
+    ['short', 10, 10, false],
+    ['short', 10, 9, true],
+    ['total', 20, 20, true],
+  ] as const)('ends by %s: a page of size %i with %i rows ends the list: %s', async (endsBy, pageSize, n, ended) => {
+    const p = setup({ endsBy, pageSize })
+    void p.getList()
+    expect(p.calls[0].query).toEqual({ pageIndex: 1, pageSize })
+    expect(p.status.value).toBe('loading')
+    await p.answer(0, rows(1, n), 20)
+    expect(p.finished.value).toBe(ended)
+    expect(p.status.value).toBe(ended ? 'noMore' : 'more')
+    expect(p.empty.value).toBe(n === 0)
   })
 
-  it('adds later pages and stops at an empty one', async () => {
+  it('adds later pages, asks one page at a time and stops once the list has ended', async () => {
     const p = setup()
-    void p.restart()
-    await p.answer(0, rows(1, 12))
+    void p.getList()
+    await p.answer(0, rows(1, 15))
     void p.getMore()
-    expect(p.calls[1].query.pageIndex).toBe(2)
+    void p.getMore()
+    expect(p.calls.map(c => c.query.pageIndex)).toEqual([1, 2])
     await p.answer(1, [])
-    expect(p.list.value).toHaveLength(12)
-    expect([p.show.value, p.loadMore.value, p.empty.value]).toEqual([true, 'noMore', false])
+    expect(p.list.value).toHaveLength(15)
+    expect([p.finished.value, p.empty.value]).toEqual([true, false])
     void p.getMore()
     expect(p.calls).toHaveLength(2)
   })
 
-  it('shows the empty view for an empty first page', async () => {
+  it('keeps its counter at a failed page and asks for that page again, keeping the rows', async () => {
+    const spy = vi.spyOn(logger, 'error').mockImplementation(() => {})
     const p = setup()
-    void p.restart()
-    await p.answer(0, null)
-    expect([p.empty.value, p.show.value, p.loadMore.value]).toEqual([true, false, 'noMore'])
-  })
-
-  it('asks for a failed page again at the next scroll and keeps the rows', async () => {
-    const p = setup()
-    void p.restart()
+    void p.getList()
     await p.answer(0, rows(1, 15))
     void p.getMore()
-    p.calls[1].reject(new Error('offline'))
-    await nextTick()
-    await Promise.resolve()
-    expect(p.list.value).toHaveLength(15)
-    expect(p.error.value).toBe(true)
+    await p.refuse(1)
+    expect(spy).toHaveBeenCalledWith('[list] page 2 failed:', expect.any(Error))
+    expect([p.list.value.length, p.error.value, p.show.value]).toEqual([15, true, true])
     void p.getMore()
     expect(p.calls[2].query.pageIndex).toBe(2)
     await p.answer(2, rows(16, 3))
@@ -81,18 +88,19 @@ describe('usePagination', () => {
     expect(p.error.value).toBe(false)
   })
 
-  it('asks for one page at a time', async () => {
+  it('asks for a failed first page again', async () => {
+    vi.spyOn(logger, 'error').mockImplementation(() => {})
     const p = setup()
-    void p.restart()
-    await p.answer(0, rows(1, 15))
+    void p.getList()
+    await p.refuse(0)
+    expect([p.error.value, p.empty.value]).toEqual([true, false])
     void p.getMore()
-    void p.getMore()
-    expect(p.calls.map(c => c.query.pageIndex)).toEqual([1, 2])
+    expect(p.calls[1].query.pageIndex).toBe(1)
   })
 
   it('restarts at a change of the filter and drops the replies of the earlier list', async () => {
     const p = setup()
-    void p.restart()
+    void p.getList()
     await p.answer(0, rows(1, 15))
     void p.getMore()
     p.filter.type = 2
@@ -102,25 +110,40 @@ describe('usePagination', () => {
     await p.answer(1, rows(16, 15))
     await p.answer(2, rows(100, 3))
     expect(p.list.value).toEqual(['row 100', 'row 101', 'row 102'])
-    expect(p.loadMore.value).toBe('more')
   })
 
-  it('never doubles the rows when two first pages overlap', async () => {
+  it('keeps the rows shown while a refresh is on its way, and never doubles them', async () => {
     const p = setup()
-    void p.restart()
-    void p.restart(true)
-    await p.answer(0, rows(1, 15))
-    await p.answer(1, rows(1, 15))
-    expect(p.list.value).toHaveLength(15)
-  })
-
-  it('keeps the rows shown while a refresh is on its way', async () => {
-    const p = setup()
-    void p.restart()
+    void p.getList()
+    void p.getList(true)
     await p.answer(0, rows(1, 5))
-    void p.restart(true)
+    expect(p.list.value).toHaveLength(0)
+    await p.answer(1, rows(1, 5))
+    void p.getList(true)
     expect(p.list.value).toHaveLength(5)
-    await p.answer(1, rows(1, 6))
+    await p.answer(2, rows(1, 6))
     expect(p.list.value).toHaveLength(6)
+  })
+
+  it('hides the load-more line under a short first page when asked to', async () => {
+    const p = setup({ lineAfter: 10 })
+    void p.getList()
+    await p.answer(0, rows(1, 9))
+    expect(p.show.value).toBe(false)
+    void p.getList()
+    await p.answer(1, rows(1, 10))
+    expect(p.show.value).toBe(true)
+  })
+
+  it('takes a bare list as the rows and lets the caller choose the next index', async () => {
+    const p = setup({ nextPageIndex: (_pages, list) => list.length })
+    void p.getList()
+    expect(p.calls[0].query.pageIndex).toBe(0)
+    p.calls[0].resolve(rows(1, 4))
+    await nextTick()
+    await Promise.resolve()
+    await Promise.resolve()
+    void p.getMore()
+    expect(p.calls[1].query.pageIndex).toBe(4)
   })
 })

@@ -1,94 +1,149 @@
-import type { Ref } from 'vue'
+import type { ComputedRef, Ref } from 'vue'
 import type { PagedList, PageParams } from '@/types'
-import { ref, toRaw, watch } from 'vue'
+import { computed, ref, toRaw, watch } from 'vue'
+import { usePageScope } from '@/framework'
+import { logger } from '@/utils/log'
+import { showRequestFailure } from '@/utils/request-failure'
 
 /** The load-more line: more may come, a page is loading, the server had nothing more. */
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
 
-const PAGE_SIZE = 15
-/** A first page shorter than this has no load-more line under it. */
-const SHORT_PAGE = 10
+/**
+ * When a list has ended: at a page without rows (`empty`), at a page shorter than the
+ * page size (`short`), or once the pages that `total` counts have come (`total`).
+ */
+export type ListEnd = 'empty' | 'short' | 'total'
+
+/** What the list views (`list-state`) read of a paged list. */
+export interface ListPager {
+  list: Ref<unknown[]>
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  error: Ref<boolean>
+  empty: ComputedRef<boolean>
+  status: ComputedRef<LoadMoreStatus>
+  show: ComputedRef<boolean>
+  getMore: () => Promise<void>
+}
+
+export interface PaginationOptions<Raw, Row, F extends object> {
+  /** Asks for one page; a bare list counts as the page's rows. */
+  fetch: (query: PageParams & F) => Promise<PagedList<Raw> | Raw[] | null | undefined>
+  /** A reactive filter sent with every page; a change of it starts the list again. */
+  filter?: F
+  map?: (raw: Raw) => Row
+  /** 15 when not given. */
+  pageSize?: number
+  /** `empty` when not given. */
+  endsBy?: ListEnd
+  /** The `pageIndex` to ask for next; page counter + 1 when not given. */
+  nextPageIndex?: (pagesCame: number, list: Row[]) => number
+  /** Rows a first page needs for the load-more line to show under it; 0 when not given. */
+  lineAfter?: number
+  /** Runs with each page's rows once they are in the list (a waterfall places them). */
+  onPage?: (rows: Row[], pageIndex: number) => void
+  /** The list to fill; a new one when not given. */
+  list?: Ref<Row[]>
+  /** Names the list in the log. */
+  tag?: string
+}
 
 /**
- * Pages of a list by a reactive filter, 15 rows at a time. A change of the filter
- * restarts the list; replies to a request made before the latest restart are dropped,
- * and a page is asked for only when the one before it has come.
+ * The app's one way to page a list. The page counter moves only when a page has come; a
+ * failed page says so once and is asked for again at the next bottom (or the retry tap of
+ * the load-more line); replies to a request made before the latest restart are dropped; a
+ * page is asked for only when the one before it has come; and once the page has closed
+ * its late replies change nothing.
  */
-export function usePagination<Row, Raw, F extends object>(
-  list: Ref<Row[]>,
-  fetchPage: (query: PageParams & F) => Promise<PagedList<Raw> | null | undefined>,
-  filter: F,
-  mapRow: (raw: Raw) => Row,
-) {
-  const empty = ref(false)
-  const show = ref(false)
-  const loadMore = ref<LoadMoreStatus>('more')
+export function usePagination<Raw, Row = Raw, F extends object = Record<string, never>>(options: PaginationOptions<Raw, Row, F>) {
+  const { fetch, filter, pageSize = 15, endsBy = 'empty', lineAfter = 0, tag = 'list' } = options
+  const map = options.map ?? ((raw: Raw) => raw as unknown as Row)
+  const list = options.list ?? (ref([]) as Ref<Row[]>)
   const loading = ref(false)
+  const finished = ref(false)
   const error = ref(false)
-  /** The last page that came; 0 before the first. */
-  let page = 0
+  /** Pages that have come since the last restart. */
+  const pagesCame = ref(0)
+  const scope = usePageScope()
   let generation = 0
 
-  async function load(pageIndex: number): Promise<void> {
+  const empty = computed(() => finished.value && pagesCame.value > 0 && list.value.length === 0)
+  const status = computed<LoadMoreStatus>(() => (loading.value ? 'loading' : finished.value ? 'noMore' : 'more'))
+  /** Whether the load-more line belongs under the list. */
+  const show = computed(() => {
+    if (error.value)
+      return list.value.length > 0
+    if (list.value.length === 0)
+      return false
+    return !(pagesCame.value === 1 && list.value.length < lineAfter)
+  })
+
+  function hasEnded(rows: number, total: number | undefined, pages: number): boolean {
+    if (rows === 0)
+      return true
+    if (endsBy === 'short')
+      return rows < pageSize
+    if (endsBy === 'total')
+      return total === undefined || pages >= Math.ceil(total / pageSize)
+    return false
+  }
+
+  async function load(replace: boolean): Promise<void> {
     const gen = generation
+    const pageIndex = options.nextPageIndex ? options.nextPageIndex(pagesCame.value, replace ? [] : list.value) : pagesCame.value + 1
     loading.value = true
-    loadMore.value = 'loading'
     error.value = false
-    let reply: PagedList<Raw> | null | undefined
+    let reply: PagedList<Raw> | Raw[] | null | undefined
     try {
-      reply = await fetchPage({ ...toRaw(filter), pageIndex, pageSize: PAGE_SIZE })
+      reply = await scope.run(() => fetch({ ...(toRaw(filter) ?? {}) as F, pageIndex, pageSize }))
     }
     catch (err) {
       if (gen !== generation)
         return
-      console.error('[pagination] page', pageIndex, 'failed:', String(err))
-      // The counter stays at the last page that came, so the next try asks for this one again.
-      error.value = true
-      loadMore.value = 'more'
+      logger.error(`[${tag}] page ${pageIndex} failed:`, err)
       loading.value = false
+      error.value = true
+      showRequestFailure(err)
       return
     }
     if (gen !== generation)
       return
     loading.value = false
-    const rows = Array.isArray(reply?.list) ? reply.list : []
-    page = pageIndex
-    if (rows.length) {
-      const mapped = rows.map(mapRow)
-      list.value = pageIndex === 1 ? mapped : [...list.value, ...mapped]
-      show.value = !(pageIndex === 1 && rows.length < SHORT_PAGE)
-      loadMore.value = 'more'
-      empty.value = false
-    }
-    else {
-      empty.value = pageIndex === 1
-      show.value = !empty.value
-      loadMore.value = 'noMore'
-    }
+    const raw = Array.isArray(reply) ? reply : Array.isArray(reply?.list) ? reply.list : []
+    const total = Array.isArray(reply) ? undefined : Number(reply?.total ?? Number.NaN)
+    const rows = raw.map(map)
+    pagesCame.value += 1
+    list.value = replace ? rows : [...list.value, ...rows]
+    finished.value = hasEnded(raw.length, Number.isFinite(total) ? total : undefined, pagesCame.value)
+    if (rows.length)
+      options.onPage?.(rows, pageIndex)
   }
 
-  /** Asks for the last page that came again (page 1 at the start). */
-  function getList(): Promise<void> {
-    return load(Math.max(page, 1))
-  }
-
-  /** The next page, unless the list has ended or a page is on its way. */
-  function getMore(): Promise<void> {
-    if (loadMore.value === 'noMore' || loading.value)
-      return Promise.resolve()
-    return load(page + 1)
-  }
-
-  /** From page 1 again; `keepRows` leaves the rows shown until page 1 replaces them. */
-  function restart(keepRows = false): Promise<void> {
+  /**
+   * The list from its first page again. `keepRows` leaves the rows shown until the first
+   * page replaces them (a refresh); otherwise the list empties at once.
+   */
+  function getList(keepRows = false): Promise<void> {
     generation += 1
-    page = 0
+    pagesCame.value = 0
+    finished.value = false
     if (!keepRows)
       list.value = []
-    return load(1)
+    return load(true)
   }
 
-  watch(() => ({ ...filter }), () => void restart(), { deep: true })
+  /** The next page (or the one that failed), unless the list has ended or a page is on its way. */
+  function getMore(): Promise<void> {
+    if (finished.value || loading.value)
+      return Promise.resolve()
+    if (pagesCame.value === 0)
+      return load(true)
+    return load(false)
+  }
 
-  return { list, empty, show, loadMore, loading, error, getList, getMore, restart }
+  if (filter)
+    watch(() => ({ ...filter }), () => void getList(), { deep: true })
+
+  const pager: ListPager = { list, loading, finished, error, empty, status, show, getMore }
+  return { list, loading, finished, error, empty, status, show, getList, getMore, pager }
 }

@@ -1,6 +1,7 @@
 import type { BankPayRequest, PaymentInfo } from '@/types'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { inTestPage } from '@/framework/testing'
 import { parseQuery } from '@/framework/url'
 import { ApiError } from '@/utils/request'
 import { propertyBankPayRequest, usePayment } from './usePayment'
@@ -148,5 +149,18 @@ describe('submit', () => {
     await payment.submit(record)
     expect(bank.saves).toHaveLength(2)
     expect(bank.redirects).toHaveLength(1)
+  })
+
+  it('opens no cashier for a fee page that has closed while the bank answered', async () => {
+    let release!: () => void
+    bank.payReply = () => new Promise(resolve => (release = () => resolve({ redirectUrl: 'https://pay.bhbank.com.cn/c', outTradeId: 'BH1' })))
+    const { result, close } = inTestPage(() => usePayment())
+    void result.submit(record)
+    await vi.waitFor(() => expect(bank.pays).toHaveLength(1))
+    close()
+    release()
+    await new Promise(resolve => setTimeout(resolve, 0))
+    expect(bank.redirects).toEqual([])
+    expect(bank.toasts).toEqual([])
   })
 })

@@ -1,13 +1,13 @@
 import type { BankPayRequest, PaymentInfo, PaymentMethod, PaymentMethodType } from '@/types'
-import { getCurrentInstance, reactive, readonly, ref } from 'vue'
+import { reactive, readonly, ref } from 'vue'
 import { requestPropertyBankPay, saveFeePayment } from '@/api/property-payment'
-import { buildUrl, onUnload, redirectTo, useCurrentPage } from '@/framework'
+import { buildUrl, usePageScope } from '@/framework'
 import { sameCode } from '@/utils/code'
-import { showToast } from '@/utils/feedback'
 import { hideLoading, showLoading } from '@/utils/loading'
 import { logger } from '@/utils/log'
 import { toFen } from '@/utils/money'
-import { ApiError } from '@/utils/request'
+import { showRequestFailure } from '@/utils/request-failure'
+import { useNavigate } from './useNavigate'
 
 const ICONS = '/static/image/property-payment'
 
@@ -58,6 +58,8 @@ export function usePayment(kind?: string) {
   const paymentMethodList = reactive(methodList(kind !== undefined))
   const paymentMethod = ref<PaymentMethodType>('zfb')
   const submitting = ref(false)
+  const scope = usePageScope()
+  const nav = useNavigate()
   let running: Promise<void> | null = null
 
   function choosePayment(value: PaymentMethodType | string) {
@@ -65,19 +67,19 @@ export function usePayment(kind?: string) {
       paymentMethod.value = value as PaymentMethodType
   }
 
+  // Each step is the page's: once the fee page has closed, a late reply opens no cashier.
   async function handOff(record: PaymentInfo): Promise<void> {
     showLoading('数据加载中')
     try {
-      const saved = await saveFeePayment(record)
-      const reply = await requestPropertyBankPay(propertyBankPayRequest(saved ?? {}))
+      const saved = await scope.run(() => saveFeePayment(record))
+      const reply = await scope.run(() => requestPropertyBankPay(propertyBankPayRequest(saved ?? {})))
       hideLoading()
-      await redirectTo(propertyWebViewUrl(String(reply?.redirectUrl ?? ''), String(reply?.outTradeId ?? '')))
+      await nav.redirectTo(propertyWebViewUrl(String(reply?.redirectUrl ?? ''), String(reply?.outTradeId ?? '')))
     }
     catch (err) {
-      logger.error('[payment] hand-off failed', String(err))
+      logger.error('[payment] hand-off failed', err)
       // The request function has shown the server's message; a lost connection says nothing.
-      if (!(err instanceof ApiError))
-        showToast('网络异常，请稍后重试')
+      showRequestFailure(err)
     }
     finally {
       hideLoading()
@@ -94,14 +96,6 @@ export function usePayment(kind?: string) {
       submitting.value = false
     })
     return running
-  }
-
-  // A session that expires mid-payment relaunches the app; the overlay goes with the page.
-  if (getCurrentInstance() && useCurrentPage()) {
-    onUnload(() => {
-      if (running)
-        hideLoading()
-    })
   }
 
   return {

@@ -6,6 +6,7 @@ import { showActionSheet } from '@/utils/action-sheet'
 import { showToast } from '@/utils/feedback'
 import { hideLoading, showLoading } from '@/utils/loading'
 import { logger } from '@/utils/log'
+import { sameCode } from '@/utils/code'
 import { uploadFiles } from '@/utils/request'
 
 export const UPLOAD_WIDTH = 375
@@ -69,7 +70,7 @@ export function useUpload() {
         showToast('图片上传失败，请稍后重试')
         return
       }
-      if (reply?.code !== 200 || !isAddressList(reply.data)) {
+      if (!sameCode(reply?.code, 200) || !isAddressList(reply?.data)) {
         showToast(reply?.msg || '图片上传失败，请稍后重试')
         return
       }

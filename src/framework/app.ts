@@ -1,3 +1,4 @@
+import { logger } from '@/utils/log'
 type AppHook = () => void
 
 const hooks = { launch: [] as AppHook[], show: [] as AppHook[], hide: [] as AppHook[] }
@@ -8,7 +9,7 @@ function run(list: AppHook[]) {
       fn()
     }
     catch (err) {
-      console.error('[app]', err)
+      logger.error('[app]', err)
     }
   }
 }

@@ -1,3 +1,4 @@
+import { logger } from '@/utils/log'
 // Listeners take whatever their event carries.
 type Listener = (...args: never[]) => void
 
@@ -35,7 +36,7 @@ export class Emitter {
         (fn as (...a: unknown[]) => void)(...args)
       }
       catch (err) {
-        console.error(`[event ${name}]`, err)
+        logger.error(`[event ${name}]`, err)
       }
     }
   }

@@ -21,6 +21,7 @@ export {
   useFramework,
 } from './instance'
 export {
+  onAnyPageUnload,
   onHide,
   onLoad,
   onPageScroll,
@@ -33,6 +34,8 @@ export {
   useOpenerEventChannel,
 } from './page'
 export { readQueryRecord, setBadRecordHandler } from './query-record'
+export { callFor, callingPage, never, usePageScope, whileAlive } from './scope'
+export type { PageScope } from './scope'
 export { memoryHistory, PageFramework } from './stack'
 export type { HistoryAdapter, NavigateOptions, NavigateResult } from './stack'
 export type { AppConfig, PageLoader, PageQuery, RouteRecord, TabBarItem } from './types'

@@ -2,6 +2,7 @@ import type { Component, InjectionKey } from 'vue'
 import type { EventChannel } from './events'
 import type { PageQuery, RouteRecord } from './types'
 import { getCurrentInstance, inject, markRaw, onUnmounted, ref, shallowRef } from 'vue'
+import { logger } from '@/utils/log'
 
 type Hook<A extends unknown[] = []> = (...args: A) => void
 
@@ -19,6 +20,14 @@ type HookName = keyof Hooks
 
 let nextId = 1
 
+const unloadWatchers = new Set<(page: PageInstance) => void>()
+
+/** Called whenever any page closes (the loading overlay a page put up goes with it). */
+export function onAnyPageUnload(fn: (page: PageInstance) => void): () => void {
+  unloadWatchers.add(fn)
+  return () => unloadWatchers.delete(fn)
+}
+
 /** One live page of the stack: its route, decoded query, component and hooks. */
 export class PageInstance {
   readonly id = nextId++
@@ -34,6 +43,7 @@ export class PageInstance {
   /** Set by the host element once mounted; used for scrolling and refresh. */
   scroller: HTMLElement | null = null
   stopRefresh: (() => void) | null = null
+  private readonly lifetime = new AbortController()
 
   constructor(
     readonly route: RouteRecord,
@@ -50,6 +60,16 @@ export class PageInstance {
 
   get fullPath(): string {
     return `/${this.route.path}${this.search ? `?${this.search}` : ''}`
+  }
+
+  /** False once the page has closed: its async work must act on nothing any more. */
+  get alive(): boolean {
+    return !this.unloaded
+  }
+
+  /** Aborted when the page closes. */
+  get signal(): AbortSignal {
+    return this.lifetime.signal
   }
 
   get component(): Component | null {
@@ -76,7 +96,7 @@ export class PageInstance {
         fn(...args)
       }
       catch (err) {
-        console.error(`[page ${this.route.path} ${name}]`, err)
+        logger.error(`[page ${this.route.path} ${name}]`, err)
       }
     }
   }
@@ -116,6 +136,15 @@ export class PageInstance {
     this.unloaded = true
     if (this.loaded)
       this.run('unload')
+    this.lifetime.abort()
+    for (const fn of [...unloadWatchers]) {
+      try {
+        fn(this)
+      }
+      catch (err) {
+        logger.error('[page unload watcher]', err)
+      }
+    }
   }
 }
 
@@ -130,7 +159,7 @@ function hook<K extends HookName>(name: K) {
   return (fn: Hooks[K][number]): void => {
     const page = useCurrentPage()
     if (!page) {
-      console.warn(`[framework] ${name} hook used outside a page`)
+      logger.error(`[framework] ${name} hook used outside a page`)
       return
     }
     const remove = page.add(name, fn)

@@ -1,10 +1,11 @@
 import type { PageQuery } from './types'
+import { logger } from '@/utils/log'
 import { navigateBack } from './instance'
 
 type BadRecordHandler = (key: string) => void
 
 let onBadRecord: BadRecordHandler = (key) => {
-  console.error(`[framework] bad query record "${key}"`)
+  logger.error(`[framework] bad query record "${key}"`)
   navigateBack().catch(() => {})
 }
 

@@ -29,8 +29,8 @@ export interface PreviewHandle {
 export interface ImagePlatform {
   /** At most `count` pictures; resolves with none when the user cancels. */
   choose: (count: number, source: ImageSource) => Promise<LocalImage[]>
-  /** The picture scaled to `width` pixels wide, its height in proportion. */
-  compress: (image: LocalImage, width: number) => Promise<LocalImage>
+  /** The picture scaled to `width` pixels wide, its height in proportion unless given. */
+  compress: (image: LocalImage, width: number, height?: number) => Promise<LocalImage>
   preview: (options: PreviewOptions) => PreviewHandle
   saveToAlbum: (url: string) => Promise<void>
 }
@@ -72,11 +72,12 @@ function pickFiles(count: number, source: ImageSource): Promise<File[]> {
   })
 }
 
-async function resize(image: LocalImage, width: number): Promise<LocalImage> {
+async function resize(image: LocalImage, width: number, height?: number): Promise<LocalImage> {
   const { default: Compressor } = await import('compressorjs')
   const file = await new Promise<Blob>((resolve, reject) => {
     new Compressor(image.file, {
       width,
+      ...(height ? { height, resize: 'cover' as const } : {}),
       // Keep the exact width even when the result comes out larger than the original.
       strict: false,
       quality: 0.8,

@@ -6,7 +6,7 @@ export type Code = string | number
 
 /** The body of every back-end reply. */
 export interface ApiReply<T = unknown> {
-  code: number
+  code: Code
   msg: string
   data: T
   /** The total on list calls whose `data` is a bare list. */

@@ -22,17 +22,28 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-/** A modal dialog; resolves with whether the user confirmed. */
+/**
+ * A modal dialog; resolves with whether the user confirmed. The browser's back button
+ * closes it as a cancel would (the dialog itself would then never answer).
+ */
 export function showModal(options: ModalOptions): Promise<boolean> {
-  return showDialog({
-    title: options.title ?? '提示',
-    message: options.content,
-    showCancelButton: options.showCancel ?? true,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: 'var(--qwl-primary)',
-    teleport: 'body',
-  }).then(() => true, () => false)
+  return new Promise((resolve) => {
+    const settle = (confirmed: boolean) => {
+      window.removeEventListener('popstate', onBack)
+      resolve(confirmed)
+    }
+    const onBack = () => settle(false)
+    window.addEventListener('popstate', onBack)
+    showDialog({
+      title: options.title ?? '提示',
+      message: options.content,
+      showCancelButton: options.showCancel ?? true,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: 'var(--qwl-primary)',
+      teleport: 'body',
+    }).then(() => settle(true), () => settle(false))
+  })
 }
 
 export function closeModal(): void {

@@ -1,15 +1,22 @@
 import type { ToastWrapperInstance } from 'vant'
+import type { PageInstance } from '@/framework/page'
 import { allowMultipleToast, showLoadingToast } from 'vant'
+import { getCurrentPages } from '@/framework/instance'
+import { onAnyPageUnload } from '@/framework/page'
+import { callingPage } from '@/framework/scope'
 import 'vant/es/toast/style'
 
 allowMultipleToast(true)
 
 let overlay: ToastWrapperInstance | null = null
 let text = ''
+/** The page the overlay was put up for; it comes down when that page closes. */
+let owner: PageInstance | null = null
 
 /** The app's one loading overlay, with a mask; a second call only changes its text. */
 export function showLoading(message = '数据加载中'): void {
   text = message
+  owner = callingPage() ?? getCurrentPages().at(-1) ?? null
   if (overlay) {
     overlay.message = message
     return
@@ -21,8 +28,15 @@ export function showLoading(message = '数据加载中'): void {
 export function hideLoading(): void {
   overlay?.close()
   overlay = null
+  owner = null
   text = ''
 }
+
+// A page that closes while its overlay is up must not leave the mask over the next page.
+onAnyPageUnload((page) => {
+  if (overlay && owner === page)
+    hideLoading()
+})
 
 export function isLoadingShown(): boolean {
   return overlay !== null

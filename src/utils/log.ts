@@ -1,5 +1,5 @@
 /** Keys whose values never reach the log. */
-const SECRET_KEYS = new Set(['password', 'code', 'cardPwd', 'access_token', 'openid', 'token', 'Token', 'Authorization'])
+const SECRET_KEYS = new Set(['password', 'code', 'cardId', 'cardPwd', 'access_token', 'openid', 'token', 'Token', 'Authorization'])
 const MASK = '***'
 
 /**
@@ -9,6 +9,8 @@ const MASK = '***'
 export function maskSecrets(value: unknown, keepTopCode = false, depth = 0): unknown {
   if (depth > 8 || value === null || typeof value !== 'object')
     return value
+  if (value instanceof Error)
+    return `${value.name}: ${value.message}`
   if (Array.isArray(value))
     return value.map(v => maskSecrets(v, false, depth + 1))
   if (typeof FormData !== 'undefined' && value instanceof FormData)
@@ -34,6 +36,9 @@ export function maskQuery(url: string): string {
 export const logger = {
   log(...args: unknown[]): void {
     console.log(...args.map(a => maskSecrets(a)))
+  },
+  warn(...args: unknown[]): void {
+    console.warn(...args.map(a => maskSecrets(a)))
   },
   error(...args: unknown[]): void {
     console.error(...args.map(a => maskSecrets(a)))

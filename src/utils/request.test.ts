@@ -1,12 +1,14 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { callFor } from '@/framework'
+import { PageInstance } from '@/framework/page'
 import { useLoginStore } from '@/stores/login'
 import { request, uploadFiles } from './request'
 
 const feedback = vi.hoisted(() => ({
   toasts: [] as string[],
   modals: [] as string[],
-  confirm: null as null | (() => void),
+  answer: null as null | ((confirmed: boolean) => void),
 }))
 
 vi.mock('./feedback', () => ({
@@ -14,7 +16,7 @@ vi.mock('./feedback', () => ({
   showModal: (o: { content: string }) => {
     feedback.modals.push(o.content)
     return new Promise<boolean>((resolve) => {
-      feedback.confirm = () => resolve(true)
+      feedback.answer = resolve
     })
   },
 }))
@@ -25,6 +27,7 @@ vi.mock('./loading', () => ({
     loading.shown++
     loading.order.push('show')
   },
+  isLoadingShown: () => loading.shown > loading.hidden,
   hideLoading: () => {
     loading.hidden++
     loading.order.push('hide')
@@ -32,7 +35,10 @@ vi.mock('./loading', () => ({
 }))
 
 const relaunched = vi.hoisted(() => [] as string[])
-vi.mock('@/framework', () => ({ reLaunch: async (url: string) => void relaunched.push(url) }))
+vi.mock('@/framework', async importOriginal => ({
+  ...await importOriginal<typeof import('@/framework')>(),
+  reLaunch: async (url: string) => void relaunched.push(url),
+}))
 
 interface Sent { url: string, init: RequestInit }
 let sent: Sent[] = []
@@ -96,6 +102,7 @@ describe('request', () => {
 
   it.each([
     ['code 200 resolves data', { code: 200, msg: '', data: { x: 1 } }, false, { x: 1 }],
+    ['the text "200" is code 200 too', { code: '200', msg: '', data: { x: 1 } }, false, { x: 1 }],
     ['returnAll resolves the whole failed reply', { code: 500, msg: '坏了', data: null }, true, { code: 500, msg: '坏了', data: null }],
   ])('%s', async (_what, body, returnAll, expected) => {
     reply(body)
@@ -122,16 +129,53 @@ describe('request', () => {
     expect(loading.hidden).toBe(1)
   })
 
-  it('on 401 takes the overlay down first, shows one dialog for many replies and relaunches sign-in', async () => {
-    reply({ code: 401, msg: '', data: null })
+  it('on 401 takes every overlay down first, shows one dialog for many replies, clears the session and relaunches sign-in', async () => {
+    const store = useLoginStore()
+    store.setToken('expired')
+    store.setUserData({ userInfo: { id: 7, link: '13800000000' } })
+    store.setHouse({ id: 3, communityName: '栖梧花园' })
+    store.setMerchant([{ id: 1 }])
+    reply({ code: '401', msg: '', data: null })
     const settled = vi.fn()
     void request({ url: '/a', loading: true }).then(settled, settled)
     void request({ url: '/b' }).then(settled, settled)
     await vi.waitFor(() => expect(feedback.modals).toEqual(['登录超时，请重新登录']))
-    expect(loading.order).toEqual(['show', 'hide'])
-    feedback.confirm!()
+    expect(loading.order.at(-1)).toBe('hide')
+    feedback.answer!(true)
     await vi.waitFor(() => expect(relaunched).toEqual(['/pages/login/index']))
+    expect([store.token, store.userData.userInfo, store.house, store.merchant]).toEqual(['', {}, {}, []])
     expect(settled).not.toHaveBeenCalled()
+  })
+
+  it('shows the dialog again at the next 401 when the last one was closed without an answer', async () => {
+    reply({ code: 401, msg: '', data: null })
+    void request({ url: '/a' })
+    await vi.waitFor(() => expect(feedback.modals).toHaveLength(1))
+    feedback.answer!(false)
+    await Promise.resolve()
+    void request({ url: '/a' })
+    await vi.waitFor(() => expect(feedback.modals).toHaveLength(2))
+    expect(relaunched).toEqual([])
+    feedback.answer!(true)
+    await vi.waitFor(() => expect(relaunched).toHaveLength(1))
+  })
+
+  it.each([
+    ['a refusal', () => reply({ code: 500, msg: '余额不足', data: null })],
+    ['a success', () => reply({ code: 200, msg: '', data: 1 })],
+    ['a transport failure', () => vi.stubGlobal('fetch', vi.fn(async () => {
+      throw new TypeError('Failed to fetch')
+    }))],
+  ])('%s for a page that has closed meanwhile acts on nothing', async (_what, arrange) => {
+    arrange()
+    const page = new PageInstance({ path: 'pages/x', title: '' }, {}, '')
+    const settled = vi.fn()
+    void callFor(page, () => request({ url: '/a', loading: true })).then(settled, settled)
+    page.unload()
+    await new Promise(resolve => setTimeout(resolve, 0))
+    expect(feedback.toasts).toEqual([])
+    expect(settled).not.toHaveBeenCalled()
+    expect(loading.hidden).toBe(1)
   })
 
   it('never logs the session headers or the secrets of a body', async () => {

@@ -1,8 +1,10 @@
 import type { ApiReply } from '@/types'
 import { appConfig } from '@/app.config'
 import { reLaunch } from '@/framework'
+import { callingPage, never } from '@/framework/scope'
 import { apiBase } from '@/settings'
 import { useLoginStore } from '@/stores/login'
+import { sameCode } from './code'
 import { showModal, showToast } from './feedback'
 import { hideLoading, showLoading } from './loading'
 import { logger, maskQuery } from './log'
@@ -65,15 +67,24 @@ function sessionHeaders(): Record<string, string> {
   }
 }
 
-/** An expired session: one dialog however many replies say so, then the sign-in page. */
+/**
+ * An expired session: one dialog however many replies say so. Every overlay comes down
+ * first so that "重新登录" can be tapped; it clears the expired session, then opens the
+ * sign-in page. Closed any other way (the back button), the next 401 shows it again.
+ */
 function relogin(): void {
+  hideLoading()
   if (reloginShown)
     return
   reloginShown = true
-  void showModal({ content: '登录超时，请重新登录', showCancel: false, confirmText: '重新登录' }).then(() => {
+  void showModal({ content: '登录超时，请重新登录', showCancel: false, confirmText: '重新登录' }).then(async (confirmed) => {
     reloginShown = false
-    return reLaunch('/pages/login/index')
-  }).catch(err => console.error(err))
+    if (!confirmed)
+      return
+    const { clearLocalSession } = await import('@/composables/useSession')
+    clearLocalSession()
+    await reLaunch('/pages/login/index')
+  }).catch(err => logger.error('[relogin]', err))
 }
 
 async function send(input: string, init: RequestInit, timeout: number): Promise<Response> {
@@ -110,6 +121,9 @@ export async function request<T>(options: RequestOptions): Promise<T | ApiReply<
   const store = useLoginStore()
   if (login && !store.token)
     return undefined as T
+  // A reply for a page that has closed meanwhile acts on nothing.
+  const owner = callingPage()
+  const gone = () => owner !== null && !owner.alive
   const headers: Record<string, string> = { ...sessionHeaders(), ...options.headers }
   let address = apiBase + url
   let body: string | undefined
@@ -138,27 +152,29 @@ export async function request<T>(options: RequestOptions): Promise<T | ApiReply<
     logger.error('[request failed]', maskQuery(address), String(err))
     if (loading)
       hideLoading()
+    if (gone())
+      return never()
     throw err
   }
   if (loading)
     hideLoading()
   logger.reply('[reply]', address, response.status, reply)
-  if (response.status !== 200) {
-    logger.error('[reply status]', maskQuery(address), response.status)
+  if (response.status !== 200 || !isReply(reply)) {
+    logger.error(response.status !== 200 ? '[reply status]' : '[reply not an envelope]', maskQuery(address), response.status)
+    if (gone())
+      return never()
     throw new HttpStatusError(response.status, reply)
   }
-  if (!isReply(reply)) {
-    logger.error('[reply not an envelope]', maskQuery(address))
-    throw new HttpStatusError(response.status, reply)
+  if (sameCode(reply.code, 401) && !returnAll) {
+    relogin()
+    return never()
   }
+  if (gone())
+    return never()
   if (returnAll)
     return reply as ApiReply<T>
-  if (reply.code === 200)
+  if (sameCode(reply.code, 200))
     return reply.data as T
-  if (reply.code === 401) {
-    relogin()
-    return new Promise<never>(() => {})
-  }
   logger.reply('[reply code]', address, response.status, reply, 'error')
   showToast(reply.msg || '请求失败')
   throw new ApiError(reply)
@@ -219,7 +235,7 @@ export async function uploadFiles<T = string[]>(options: UploadOptions): Promise
 /** Uploads one picture; resolves with its stored address. */
 export async function uploadImage(uri: string, file?: Blob): Promise<string> {
   const reply = await uploadFiles<string[]>({ url: '/app/upload', files: [{ name: 'file', uri, file }] })
-  const address = reply.code === 200 && Array.isArray(reply.data) ? reply.data[0] : undefined
+  const address = sameCode(reply.code, 200) && Array.isArray(reply.data) ? reply.data[0] : undefined
   if (typeof address !== 'string' || !address) {
     showToast(reply.msg || '图片上传失败')
     throw new ApiError(reply as ApiReply)

@@ -13,3 +13,4 @@ export type PushDouble = ReturnType<typeof fakePushPlugin> & {
 export type PackageDouble = ReturnType<typeof fakeAppPackage>
 export type PhoneDouble = ReturnType<typeof fakeDevice>
 export type OneClickDouble = ReturnType<typeof fakeOneClickLogin> & { cloud: ReturnType<typeof fakeCloudFunctions> }
+export type ShareDouble = ReturnType<typeof import('../../src/platform/wechat-share.fake').fakeShare>

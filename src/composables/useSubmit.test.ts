@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { inTestPage } from '@/framework/testing'
+import { logger } from '@/utils/log'
+import { ApiError } from '@/utils/request'
+import { useSubmit } from './useSubmit'
+
+const ui = vi.hoisted(() => ({ toasts: [] as string[], back: 0 }))
+vi.mock('@/utils/feedback', () => ({ showToast: (text: string) => ui.toasts.push(text) }))
+vi.mock('@/framework/instance', async importOriginal => ({
+  ...await importOriginal<typeof import('@/framework/instance')>(),
+  navigateBack: async () => void ui.back++,
+}))
+
+function deferred() {
+  let resolve!: () => void
+  let reject!: (err: unknown) => void
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  ui.toasts = []
+  ui.back = 0
+})
+afterEach(() => vi.useRealTimers())
+
+describe('useSubmit', () => {
+  it('sends once while a send runs, stays off after a success and goes back after the toast', async () => {
+    vi.useFakeTimers()
+    const { result } = inTestPage(() => useSubmit())
+    const reply = deferred()
+    const send = vi.fn(() => reply.promise)
+    const first = result.submit(send)
+    expect(await result.submit(send)).toBe(false)
+    expect(result.sending.value).toBe(true)
+    reply.resolve()
+    expect(await first).toBe(true)
+    result.succeedAndBack('保存成功')
+    expect(ui.toasts).toEqual(['保存成功'])
+    expect(await result.submit(send)).toBe(false)
+    expect(send).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(ui.back).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ui.back).toBe(1)
+  })
+
+  it.each([
+    ['a lost connection', new TypeError('Failed to fetch'), ['网络异常，请稍后重试']],
+    ['a refusal the request layer has shown', new ApiError({ code: 500, msg: '余额不足', data: null }), []],
+  ])('is usable again after %s, which it tells once', async (_what, err, toasts) => {
+    const { result } = inTestPage(() => useSubmit())
+    const logged = vi.spyOn(logger, 'error').mockImplementation(() => {})
+    expect(await result.submit(() => Promise.reject(err))).toBe(false)
+    expect(logged).toHaveBeenCalledWith('[submit] failed', err)
+    expect(ui.toasts).toEqual(toasts)
+    expect(result.sending.value).toBe(false)
+    expect(await result.submit(() => Promise.resolve())).toBe(true)
+  })
+
+  it('lets an order button start at most once per interval, even after a quick failure', async () => {
+    const { result } = inTestPage(() => useSubmit({ interval: 2000 }))
+    vi.spyOn(logger, 'error').mockImplementation(() => {})
+    const send = vi.fn(() => Promise.reject(new ApiError({ code: 500, msg: '库存不足', data: null })))
+    await result.submit(send)
+    vi.setSystemTime(Date.now() + 1999)
+    expect(await result.submit(send)).toBe(false)
+    vi.setSystemTime(Date.now() + 1)
+    await result.submit(send)
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it('acts on nothing once its page has closed: no toast, no return, never settles', async () => {
+    vi.useFakeTimers()
+    const { result, close } = inTestPage(() => useSubmit())
+    const reply = deferred()
+    const settled = vi.fn()
+    void result.submit(() => reply.promise).then(settled)
+    close()
+    reply.resolve()
+    await vi.advanceTimersByTimeAsync(0)
+    result.succeedAndBack('上报成功')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(settled).not.toHaveBeenCalled()
+    expect(ui.toasts).toEqual([])
+    expect(ui.back).toBe(0)
+  })
+})

@@ -1,0 +1,72 @@
+import { ref } from 'vue'
+import { usePageScope } from '@/framework'
+import { showToast } from '@/utils/feedback'
+import { logger } from '@/utils/log'
+import { showRequestFailure } from '@/utils/request-failure'
+import { useNavigate } from './useNavigate'
+import { usePageTimers } from './usePageTimers'
+
+export interface SubmitOptions {
+  /** Least time between the starts of two sends: 2000 ms for buttons that create an order or pay. */
+  interval?: number
+  /** The button is usable again after a success too (a form that stays open). */
+  reusable?: boolean
+}
+
+/** Milliseconds between a success toast and the page's return, unless the form says otherwise. */
+export const SUCCESS_DELAY = 1500
+
+/**
+ * The app's one way to send a form or start an order: one send at a time, off while it
+ * runs and after a success, usable again after a failure, which it tells the user about.
+ * Work for a page that has closed meanwhile acts on nothing: its promise never settles.
+ */
+export function useSubmit(options: SubmitOptions = {}) {
+  const { interval = 0, reusable = false } = options
+  const sending = ref(false)
+  const scope = usePageScope()
+  const timers = usePageTimers()
+  const nav = useNavigate()
+  let lastStart = Number.NEGATIVE_INFINITY
+
+  /**
+   * Sends once; resolves true after a success, false when refused (a send running, the
+   * interval not over) or failed. The first request that `send` starts belongs to the
+   * page; further steps wrap theirs in `run`.
+   */
+  async function submit(send: () => Promise<unknown>): Promise<boolean> {
+    const now = Date.now()
+    if (sending.value || now - lastStart < interval)
+      return false
+    lastStart = now
+    sending.value = true
+    try {
+      await scope.run(send)
+    }
+    catch (err) {
+      logger.error('[submit] failed', err)
+      showRequestFailure(err)
+      sending.value = false
+      return false
+    }
+    if (reusable)
+      sending.value = false
+    return true
+  }
+
+  /** The success toast, then `next` after `delay` ms while the page is still open. */
+  function succeed(message: string, next?: () => void, delay = SUCCESS_DELAY): void {
+    if (!scope.alive())
+      return
+    showToast(message, 'success')
+    if (next)
+      timers.later(delay, next)
+  }
+
+  /** The success toast, then back one page after `delay` ms. */
+  function succeedAndBack(message: string, delay = SUCCESS_DELAY): void {
+    succeed(message, () => void nav.goBack(), delay)
+  }
+
+  return { sending, submit, succeed, succeedAndBack, run: scope.run }
+}
