@@ -48,6 +48,13 @@ const notices = {
   'notice-4': ['#ffb340', '#ff7f2a', '邻里市集', '<path d="M-100-20h200l-16-40h-168z" fill="#fff"/><rect x="-86" y="-20" width="172" height="90" fill="#fff" opacity="0.85"/><circle cx="-40" cy="30" r="16" fill="#ff7f2a"/><rect x="0" y="14" width="28" height="34" rx="4" fill="#52c47c"/>'],
 }
 
+// The shop tab's banners (690 × 280): a headline, a line under it and one of the goods drawings.
+const banners = {
+  'banner-goods-1': ['#ffb347', '#ff7a2a', '当季鲜果节', '赣南脐橙 产地直发 满39减10', 'goods-orange'],
+  'banner-goods-2': ['#ff8a80', '#e5412d', '新人专享价', '首单立享新人价 限量抢购', 'goods-tomato'],
+  'banner-goods-3': ['#64b5f6', '#2c6fd1', '早餐好搭档', '鲜牛奶 每日冷链到货', 'goods-milk'],
+}
+
 mkdirSync(OUT, { recursive: true })
 const write = (name, text) => writeFileSync(join(OUT, `${name}.svg`), text)
 
@@ -65,5 +72,13 @@ for (const [name, [from, to, text, art]] of Object.entries(notices)) {
     + `<text x="56" y="170" font-size="64" font-weight="800" fill="#fff" ${FONT}>${text}</text>`
     + `<text x="56" y="226" font-size="28" fill="#fff" opacity="0.9" ${FONT}>物业服务中心 · 温馨提示</text>`
     + `<g transform="translate(570 190)">${art}</g>`))
+}
+for (const [name, [from, to, title, line, drawing]] of Object.entries(banners)) {
+  write(name, svg(690, 280, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
+    + `<rect width="690" height="280" fill="url(#g)"/><circle cx="600" cy="30" r="160" fill="#fff" opacity="0.1"/><circle cx="520" cy="250" r="90" fill="#fff" opacity="0.08"/>`
+    + `<text x="48" y="128" font-size="56" font-weight="800" fill="#fff" ${FONT}>${title}</text>`
+    + `<text x="48" y="180" font-size="26" fill="#fff" opacity="0.92" ${FONT}>${line}</text>`
+    + `<rect x="48" y="204" width="132" height="40" rx="20" fill="#fff"/><text x="114" y="231" text-anchor="middle" font-size="22" font-weight="700" fill="${to}" ${FONT}>立即抢购</text>`
+    + `<g transform="translate(545 150) scale(0.95)">${goods[drawing].art}</g>`))
 }
 console.log(`pictures written to ${OUT}`)

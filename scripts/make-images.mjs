@@ -32,6 +32,9 @@ const targets = {
   'banner2.svg': 'public/static/image/banner2.png',
   'mall-img1.svg': 'public/static/image/mall/img1.png',
   'mall-img2.svg': 'public/static/image/mall/img2.png',
+  'service-qr.svg': 'public/static/image/service-qr.png',
+  'order.svg': 'public/static/image/order.png',
+  'house.svg': 'public/static/img/house.png',
   ...Object.fromEntries([1, 3, 4, 5, 8, 9, 10, 12, 13].map(n => [`icon-${n}.svg`, `public/static/image/icon/icon(${n}).png`])),
 }
 

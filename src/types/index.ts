@@ -1,6 +1,7 @@
 export * from './address'
 export * from './api'
 export * from './community'
+export * from './goods'
 export * from './house'
 export * from './notice'
 export * from './pay'
