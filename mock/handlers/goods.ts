@@ -1,8 +1,10 @@
-import type { ItemDetail } from '@/types'
+import type { ItemDetail, ItemSummary } from '@/types'
 import { db } from '../db'
 import { api, fail, isFail, needUser, ok, paged } from '../http'
 import { catalogueGoods, DEMO_BANNERS, DEMO_CATEGORIES, goodsDetail } from '../seed/goods'
 
+/** Goods entries a test or a benchmark lists in place of the catalogue's (demo.table('goods', [...])). */
+const listOverride = () => db.table<ItemSummary>('goods', () => [])
 /** Details a test puts in place of the catalogue's (demo.table('goods-details', [...])). */
 const detailOverrides = () => db.table<ItemDetail>('goods-details', () => [])
 /** The shop's banners. */
@@ -33,7 +35,8 @@ export const handlers = [
   api.post('/item-detail/listPage', ({ body }) => {
     const { pageIndex, pageSize, detailStatus, typeId, isSuggest, shopsNum } = body
     const keyword = typeof shopsNum === 'string' ? shopsNum.trim() : ''
-    const list = catalogueGoods().filter(g =>
+    const override = listOverride().all()
+    const list = (override.length ? override : catalogueGoods()).filter(g =>
       (detailStatus === undefined || sameText(g.detailStatus, detailStatus))
       && (typeId === undefined || sameText(g.typeId, typeId))
       && (isSuggest === undefined || sameText(g.isSuggest, isSuggest))

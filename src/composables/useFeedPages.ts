@@ -28,6 +28,8 @@ export interface FeedPagesOptions {
   /** Before each reload of the feed on a show of its page; the category feed reloads its categories. */
   reload: () => void
   tag: string
+  /** Timing marks of the first page: its reply and its first cards on screen (scripts/bench-shop.mjs). */
+  marks?: { reply: string, firstCards: string }
 }
 
 /**
@@ -51,7 +53,9 @@ export function useFeedPages(options: FeedPagesOptions) {
     return { feedTop, scrollTop: scroller.scrollTop, height: scroller.clientHeight }
   }
 
-  const feed = useWaterfall({ column: () => options.column.value, viewport })
+  // These feeds start on the first screen: their cards show at once, square until a picture
+  // tells its size (waiting for the sizes would hold the first cards back on a slow phone).
+  const feed = useWaterfall({ column: () => options.column.value, viewport, firstScreen: 0 })
 
   function overlayDown(run: number) {
     if (run === overlayRun)
@@ -73,7 +77,12 @@ export function useFeedPages(options: FeedPagesOptions) {
     tag: options.tag,
     onPage: (rows, pageIndex) => {
       const run = overlayRun
+      const marks = pageIndex === 1 ? options.marks : undefined
+      if (marks)
+        performance.mark(marks.reply)
       void feed.placeCards(rows, pageIndex === 1).then(() => {
+        if (marks)
+          performance.mark(marks.firstCards)
         overlayDown(run)
         options.onPlaced?.()
       })
