@@ -12,6 +12,19 @@ function toast(page: Page, text: string) {
   return page.locator('.van-toast').getByText(text, { exact: true })
 }
 
+/** Stops the page's clock, so that only `runFor` moves it on. */
+async function holdClock(page: Page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200))
+}
+
+/** Moves the held clock on in small steps until `what` shows: replies come in real time. */
+async function runUntil(page: Page, what: import('@playwright/test').Locator) {
+  await expect.poll(async () => {
+    await page.clock.runFor(50)
+    return what.isVisible()
+  }).toBe(true)
+}
+
 function amountDue(page: Page) {
   return page.locator('.qwl-page:visible [data-testid="amount-due"]')
 }
@@ -144,8 +157,9 @@ test.describe('confirm order', () => {
     await row(page, '积分抵扣').getByRole('checkbox').click()
     await expect(row(page, '积分抵扣')).toContainText('用2000积分抵用¥20.00')
     await expect(amountDue(page)).toHaveText('¥ 0')
+    await holdClock(page)
     await demo.top.getByRole('button', { name: '立即支付' }).click()
-    await expect(toast(page, '支付成功')).toBeVisible()
+    await runUntil(page, toast(page, '支付成功'))
     const saved = await demo.request('/item-order-info/save')
     const settle = await demo.request('/item-order-info/payPoint')
     expect(settle.method).toBe('GET')
