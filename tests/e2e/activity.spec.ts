@@ -181,8 +181,11 @@ test.describe('enrolment', () => {
 
   test('shares the activity with its title cut to 14 characters', async ({ page, demo }) => {
     await start(page, demo)
+    await demo.doubles('images')
     await demo.open('/')
     await openActivity(page, demo, LONG_TITLE)
+    // The picture has been shrunk to 100 × 100 by then.
+    await expect.poll(() => page.evaluate(() => (window.__doubles!.images as { compressed: { width: number }[] }).compressed)).toEqual([{ name: 'share.jpg', width: 100 }])
     await demo.top.getByRole('button', { name: '分享' }).click()
     await expect(page.getByText('数据加载中', { exact: true })).toBeVisible()
     const shared = await page.evaluate(() => (window.__doubles!.share as ShareDouble).shared)
@@ -192,7 +195,7 @@ test.describe('enrolment', () => {
       summary: '',
       href: 'https://share.qiwulin.com/?id=2304&channel=1&type=qwl',
     })
-    expect(shared[0]!.imageUrl).toMatch(/^blob:|\/static\/demo\/activity-4\.svg$/)
+    expect(shared[0]!.imageUrl).toMatch(/^blob:/)
     await page.clock.fastForward(2000)
     await expect(page.getByText('数据加载中', { exact: true })).toBeHidden()
   })
@@ -319,5 +322,14 @@ test.describe('the state at a known time', () => {
     await expect(demo.top.locator('.registration__bar')).toHaveCount(0)
     await demo.top.getByRole('button', { name: '重新加载' }).click()
     await expect(demo.top.getByRole('button', { name: '报名', exact: true })).toBeVisible()
+  })
+
+  test('an address whose id is not a plain id toasts "页面参数有误" and goes back without asking', async ({ page, demo }) => {
+    await start(page, demo)
+    await demo.open('/')
+    await demo.navigateTo(`/${REGISTRATION}?id=${encodeURIComponent('1&x=2')}`)
+    await expect(page.getByText('页面参数有误')).toBeVisible()
+    await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
+    expect(await demo.requests('/activity/ActivityInfo')).toEqual([])
   })
 })
