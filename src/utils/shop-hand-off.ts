@@ -1,0 +1,142 @@
+import type { PageQuery } from '@/framework'
+import type { CashierOrder, CouponRecord, Id, PickupPoint, SkuChoice } from '@/types'
+import { buildUrl, readQueryRecord } from '@/framework'
+import { storage } from '@/platform/storage'
+import { isPlainId } from './code'
+import { isPlainAmount } from './money'
+import { recordOf } from './record-check'
+
+// How the shop's pages hand records to one another: forward as JSON in one query key
+// (encoded once by `buildUrl`, decoded once by the framework, parsed here inside the
+// guard), back through local storage, read by the page below at its next show.
+
+/** The coupon a picker handed back. */
+export const COUPON_KEY = '_coupon'
+/** The pick-up point the picker confirmed; kept across restarts, cleared at sign-out. */
+export const PICKUP_POINT_KEY = '_setSelfPickupPoint'
+/** Raised by a coupon picker after it has handed a coupon back, before it goes back. */
+export const COUPON_BACK_EVENT = '_back'
+/** Raised by the page frame's header confirm button. */
+export const COUPON_CONFIRM_EVENT = 'coupon'
+
+export const CASHIER_PATH = '/pages/mall/cashier'
+
+/** The channel a cashier hands on to the web view: 1 goods and in-store orders, 2 home services. */
+export type CashierChannel = 1 | 2
+
+type Fields = Record<string, unknown>
+
+const isObject = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isBlank = (v: unknown) => v === undefined || v === null || v === ''
+/** An amount that may be left empty (a newcomer price, a coupon's rate). */
+const isAmountOrBlank = (v: unknown) => isBlank(v) || isPlainAmount(v)
+
+const choiceFields = recordOf<SkuChoice>({
+  id: 'id',
+  name: 'text',
+  shopsId: 'id?',
+  img: 'text?',
+  description: 'text?',
+  deliveryTime: 'text?',
+  toHomeStatus: 'code?',
+  shopsPhoto: 'text?',
+  shopsName: 'text?',
+  address: 'text?',
+})
+
+/** The fields the confirmation pages read of a chosen variant. */
+export function isSkuChoice(value: unknown): value is SkuChoice {
+  return choiceFields(value)
+    && isPlainAmount(value.num) && Number(value.num) >= 1
+    && isPlainAmount(value.price)
+    && isAmountOrBlank(value.newcomerPri)
+}
+
+const orderFields = recordOf<CashierOrder>({ outTradeNo: 'code?', outTradeId: 'code?' })
+
+/** The fields the cashier reads of an unpaid order. */
+export function isCashierOrder(value: unknown): value is CashierOrder {
+  return orderFields(value) && isPlainAmount(value.totalMoney)
+}
+
+export const isPickupPoint = recordOf<PickupPoint>({ id: 'id', name: 'text', address: 'text?', picture: 'text?' })
+
+const couponFields = recordOf<CouponRecord>({ id: 'id?', couponsType: 'code?' })
+
+export function isCouponRecord(value: unknown): value is CouponRecord {
+  return couponFields(value) && isAmountOrBlank(value.discountAmount) && isAmountOrBlank(value.discount)
+}
+
+/** The confirmation page's address for a chosen variant. */
+export function skuChoiceUrl(path: string, choice: SkuChoice): string {
+  return buildUrl(path, { data: JSON.stringify(choice) })
+}
+
+/** The chosen variant of the page's query; a bad record toasts and goes back (nothing returned). */
+export function readSkuChoice(query: PageQuery): SkuChoice | undefined {
+  return readQueryRecord(query, 'data', isSkuChoice)
+}
+
+/** The cashier's address; the order lists open it without a channel. */
+export function cashierUrl(order: CashierOrder, channel?: CashierChannel): string {
+  return buildUrl(CASHIER_PATH, { data: JSON.stringify(order), channel })
+}
+
+export function readCashierOrder(query: PageQuery): CashierOrder | undefined {
+  return readQueryRecord(query, 'data', isCashierOrder)
+}
+
+/**
+ * A record that a page may do without (the coupon picker's `info`): parsed quietly,
+ * undefined when missing or unreadable.
+ */
+export function readOptionalRecord(text: string | undefined): Fields | undefined {
+  if (!text)
+    return undefined
+  try {
+    const value: unknown = JSON.parse(text)
+    return isObject(value) ? value : undefined
+  }
+  catch {
+    return undefined
+  }
+}
+
+/** The plain ids under `key` of each entry of `list` (the coupon picker's order ids). */
+export function idsOf(list: unknown, key: string): string[] {
+  if (!Array.isArray(list))
+    return []
+  return list.flatMap(entry => (isObject(entry) && isPlainId(entry[key]) ? [String(entry[key])] : []))
+}
+
+export function storedCoupon(): CouponRecord | undefined {
+  const value = storage.get(COUPON_KEY)
+  return isCouponRecord(value) ? value : undefined
+}
+
+export function storeCoupon(coupon: CouponRecord): void {
+  storage.set(COUPON_KEY, coupon)
+}
+
+export function removeStoredCoupon(): void {
+  storage.remove(COUPON_KEY)
+}
+
+export function storedPickupPoint(): PickupPoint | undefined {
+  const value = storage.get(PICKUP_POINT_KEY)
+  return isPickupPoint(value) ? value : undefined
+}
+
+/** The point as the picker's list held it, marked `cur`. */
+export function storePickupPoint(point: PickupPoint): void {
+  storage.set(PICKUP_POINT_KEY, { ...point, cur: true })
+}
+
+export function clearStoredPickupPoint(): void {
+  storage.remove(PICKUP_POINT_KEY)
+}
+
+/** Whether a record carries an id (a point or a coupon that has been chosen). */
+export function hasId(record: { id?: Id } | null | undefined): record is { id: Id } {
+  return !!record && !isBlank(record.id)
+}
