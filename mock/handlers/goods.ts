@@ -1,7 +1,8 @@
 import type { ItemDetail, ItemSummary } from '@/types'
 import { db } from '../db'
 import { api, fail, isFail, needUser, ok, paged } from '../http'
-import { catalogueGoods, DEMO_BANNERS, DEMO_CATEGORIES, goodsDetail } from '../seed/goods'
+import { catalogueGoods, DEMO_BANNERS, DEMO_CATEGORIES, goodsDetail, goodsVariant } from '../seed/goods'
+import { registerVariantLookup } from '../store/cart'
 
 /** Goods entries a test or a benchmark lists in place of the catalogue's (demo.table('goods', [...])). */
 const listOverride = () => db.table<ItemSummary>('goods', () => [])
@@ -25,6 +26,24 @@ export interface DemoItemComment {
 export const itemComments = () => db.table<DemoItemComment>('item-comments', () => [])
 
 const sameText = (a: unknown, b: unknown) => String(a) === String(b)
+
+// A line the product pages add to a cart takes its price, picture and the rest from the catalogue.
+registerVariantLookup((itemId) => {
+  const found = goodsVariant(itemId)
+  if (!found)
+    return undefined
+  const { goods, variant } = found
+  return {
+    itemName: variant.name,
+    price: variant.price,
+    newcomerPri: variant.newcomerPri ?? '',
+    fpicture: variant.fpicture ?? String(goods.fpicture ?? '').split(',')[0],
+    description: variant.description ?? '',
+    toHomeStatus: variant.toHomeStatus ?? '1',
+    deliveryTime: goods.deliveryTime ?? '',
+    shopsId: variant.shopsId,
+  }
+})
 
 function lookup(id: unknown) {
   const detail = detailOverrides().find(d => sameText(d.id, id)) ?? goodsDetail(id)

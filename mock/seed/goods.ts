@@ -1,5 +1,6 @@
 import type { ItemDetail, ItemSummary, ItemType, ItemVariant, ShopBanner } from '@/types'
 import { DEMO_OFFERS, demoShopGoods } from './home'
+import { DEMO_NEARBY_SHOPS } from './near'
 
 // The shop's goods catalogue: categories, the banners, and a detail with variants for every
 // goods entry the feeds list (the shop's own goods and the near-by merchants' offers).
@@ -53,17 +54,6 @@ const FAMILY_TEXT: Record<Family, string[]> = {
 
 /** The shop's own sellers: the fruit shop of the merchant account, and the community's own store. */
 const OWN_SHOPS: Record<Family, number> = { fruit: 8001, veg: 8001, grain: 8002, dairy: 8002, drink: 8002, dry: 8002, home: 8002 }
-
-/** Where the near-by merchants are, for their goods' variants. */
-const SHOP_ADDRESSES: Record<string, string> = {
-  8001: '栖梧花园北门便民服务中心1号',
-  8101: '栖梧花园南门商业街12号',
-  8102: '栖梧花园东门底商3号',
-  8103: '凤栖路88号（加油站旁）',
-  8104: '栖梧花园南门商业街26号2楼',
-  8105: '梧桐苑商业街1层108',
-  8107: '栖梧花园3栋底商',
-}
 
 export const GOODS_VIDEO = '/static/demo/goods-video.webm'
 const DELIVERY_TIME = '次日16:00 - 20:00'
@@ -157,7 +147,7 @@ function ownGoodsDetail(summary: ItemSummary, index: number): ItemDetail {
 function offerDetail(summary: ItemSummary): ItemDetail {
   const id = Number(summary.id)
   const shopsId = summary.shopsId ?? ''
-  const shop = { shopsId, shopsName: String(summary.shopsName ?? ''), shopsPhoto: String(summary.shopsPhoto ?? ''), address: SHOP_ADDRESSES[String(shopsId)] ?? '栖梧花园商业街' }
+  const shop = { shopsId, shopsName: String(summary.shopsName ?? ''), shopsPhoto: String(summary.shopsPhoto ?? ''), address: DEMO_NEARBY_SHOPS.find(shop => String(shop.id) === String(shopsId))?.address ?? '' }
   const picture = String(summary.fpicture ?? '')
   const price = Number(summary.detailPrice) || 0
   const line = present(summary.detailLinePrice) ? Number(summary.detailLinePrice) : null

@@ -1,4 +1,4 @@
-import type { Code, Id, ItemDetail, ItemVariant, ShareData } from '@/types'
+import type { Id, ItemDetail, ItemVariant, ShareData, SkuChoice } from '@/types'
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { saveCartLine } from '@/api/cart'
 import { buildUrl, onLoad, usePageScope } from '@/framework'
@@ -8,30 +8,11 @@ import { checkAccess, showToast } from '@/utils'
 import { isPlainId } from '@/utils/code'
 import { logger } from '@/utils/log'
 import { buildDescription } from '@/utils/product-description'
+import { skuChoiceUrl } from '@/utils/shop-hand-off'
 import { useLoadState } from './useLoadState'
 import { useNavigate } from './useNavigate'
 import { shareLink, useShare } from './useShare'
 import { useSubmit } from './useSubmit'
-
-// checkout-pending: replaced by the hand-off record and its address builder once they land.
-export interface SkuChoice {
-  id: Id
-  name: string
-  num: number
-  img?: string
-  price: number | string
-  linePrice?: number | string | null
-  newcomerPri?: number | string | null
-  description?: string
-  store?: number | string
-  shopsId?: Id
-  toHomeStatus?: Code
-  shopsPhoto?: string
-  shopsName?: string
-  address?: string
-  deliveryTime?: string
-}
-const skuChoiceUrl = (path: string, choice: SkuChoice) => buildUrl(path, { data: JSON.stringify(choice) })
 
 /** The shop's own goods, a near-by merchant's goods, the goods an exchange voucher is bound to. */
 export type ProductKind = 'product' | 'goods' | 'voucher'

@@ -71,6 +71,42 @@ test.describe('the product page', () => {
     await expect(product(page).locator('.product__struck')).toHaveText('￥22.9')
   })
 
+  test('adds the chosen quantity to the cart and counts the lines on the badge', async ({ page, demo }) => {
+    await page.clock.install()
+    await demo.open('/pages/mall/product-detail?id=10002')
+    const badge = product(page).locator('.product__cart .van-badge')
+    await expect(badge).toHaveText('3')
+    await openChooser(page, '加入购物车')
+    await chooser(page).locator('.van-stepper__plus').click()
+    await chooser(page).getByRole('button', { name: '加入购物车' }).click()
+    await expect(page.getByText('添加成功')).toBeVisible()
+    await expect(chooser(page)).toBeHidden()
+    await expect(badge).toHaveText('4')
+    const saved = await demo.request('/shopping-cart/app/saveOrUpdateCart')
+    expect(saved.method).toBe('POST')
+    expect(saved.body).toEqual({ itemId: 100021, itemName: '烟台红富士苹果 6个装', num: 2, deliveryTime: '次日16:00 - 20:00', shopsId: 8001, status: '1' })
+
+    // The same variant again, after the button's 2000 ms: one more unit on its line, the badge counts lines.
+    await page.clock.fastForward(2000)
+    await openChooser(page, '加入购物车')
+    await chooser(page).getByRole('button', { name: '加入购物车' }).click()
+    await expect(chooser(page)).toBeHidden()
+    expect(await demo.requests('/shopping-cart/app/saveOrUpdateCart')).toHaveLength(2)
+    await expect(badge).toHaveText('4')
+  })
+
+  test('keeps the chooser open after a failed cart save and does not recount', async ({ page, demo }) => {
+    await demo.open('/pages/mall/product-detail?id=10002')
+    await expect(product(page).locator('.product__cart .van-badge')).toHaveText('3')
+    await demo.fail({ path: '/shopping-cart/app/saveOrUpdateCart', kind: 'error', msg: '购物车已满', times: 1 })
+    await openChooser(page, '加入购物车')
+    await chooser(page).getByRole('button', { name: '加入购物车' }).click()
+    await expect(page.getByText('购物车已满')).toBeVisible()
+    await expect(chooser(page)).toBeVisible()
+    await expect(page.getByText('添加成功')).toHaveCount(0)
+    expect(await demo.requests('/shopping-cart/listpage')).toHaveLength(1)
+  })
+
   test('answers both buttons with "暂无库存" for a variant out of stock, and sends nothing', async ({ page, demo }) => {
     await demo.open('/pages/mall/product-detail?id=10010')
     for (const button of ['加入购物车', '立即购买'] as const) {
@@ -160,6 +196,7 @@ test.describe('the product page', () => {
     })
     await expect(page).toHaveURL(/\/pages\/mall\/confirm-order\?data=/)
     expect(await demo.pages()).toEqual(['pages/mall/index', 'pages/mall/confirm-order'])
+    await expect(page.locator('[data-page="pages/mall/confirm-order"]')).toContainText('赣南脐橙 5斤装')
     expect(handedChoice(page)).toEqual({
       name: '赣南脐橙 5斤装',
       id: 100011,

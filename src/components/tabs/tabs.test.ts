@@ -135,7 +135,7 @@ describe('the category feed', () => {
     await settle()
     expect(feed.names()).toHaveLength(cards)
     await feed.getMore()
-    expect(server.asked.filter(q => q.typeId === server.categories[tab as 0].id)).toHaveLength(requests)
+    expect(server.asked.filter(q => q.typeId === (server.categories as ItemType[])[tab].id)).toHaveLength(requests)
     expect(feed.line()).toBe(line)
   })
 
