@@ -1,4 +1,4 @@
-import type { Id, ItemDetail, ItemPageQuery, ItemSummary, ItemType, PagedList, ShopBanner } from '@/types'
+import type { Id, ItemComment, ItemDetail, ItemPageQuery, ItemSummary, ItemType, PagedList, ShopBanner } from '@/types'
 import { request } from '@/utils/request'
 
 export const fetchItemPage = (data: ItemPageQuery) =>
@@ -17,3 +17,7 @@ export const fetchItemDataById = (id: Id) =>
 
 export const fetchShopBanners = () =>
   request<PagedList<ShopBanner>>({ url: '/itemPublicize/pc/getPageList', method: 'POST', data: { pageIndex: 1, pageSize: 10 } })
+
+/** One rating per order line, in one list. */
+export const saveItemComments = (data: ItemComment[]) =>
+  request<unknown>({ url: '/item-comment/saveList', method: 'POST', data })

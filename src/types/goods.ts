@@ -53,3 +53,22 @@ export interface CategoryTab {
   name: string
   cur: boolean
 }
+
+/** A line of an order as "再来一单" puts it back into the cart. */
+export interface ItemOrderAgainLine {
+  skuId: Id
+  skuNum: number
+  skuName: string
+}
+
+/** The rating of one order line. */
+export interface ItemComment {
+  /** The variant (`skuId` of the line). */
+  itemDetailId: Id
+  orderId: Id
+  /** The line's picture. */
+  picture: string
+  /** 1 to 5. */
+  score: number
+  description: string
+}
