@@ -16,21 +16,21 @@ describe('the product description', () => {
   it('puts each child of a top-level node in a paragraph and sizes its pictures', async () => {
     const html = '<p><img src="/a.png">当季鲜果</p><div><span>冷链</span><img src="/b.png"></div>'
     expect(await buildDescription(html, measure)).toBe(
-      '<p><img src="/a.png" style="display:block;width:100%;height:auto;aspect-ratio:750 / 500"></p>'
+      '<p><img src="/a.png" width="750" height="500"></p>'
       + '<p>当季鲜果</p><p><span>冷链</span></p>'
-      + '<p><img src="/b.png" style="display:block;width:100%;height:auto;aspect-ratio:300 / 600"></p>',
+      + '<p><img src="/b.png" width="300" height="600"></p>',
     )
   })
 
   it('keeps bare text and a lone picture, and drops empty elements', async () => {
     expect(await buildDescription('产地直发<img src="/a.png"><p></p><br>', measure)).toBe(
-      '<p>产地直发</p><p><img src="/a.png" style="display:block;width:100%;height:auto;aspect-ratio:750 / 500"></p>',
+      '<p>产地直发</p><p><img src="/a.png" width="750" height="500"></p>',
     )
   })
 
   it('shows a picture whose size cannot be read at its own size', async () => {
     expect(await buildDescription('<p><img src="/missing.png"></p>', measure)).toBe(
-      '<p><img src="/missing.png" style="display:block;width:100%;height:auto"></p>',
+      '<p><img src="/missing.png"></p>',
     )
   })
 
@@ -46,8 +46,8 @@ describe('the product description', () => {
     expect(done).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(await built).toBe(
-      '<p><img src="/a.png" style="display:block;width:100%;height:auto;aspect-ratio:750 / 500"></p>'
-      + '<p><img src="/slow.png" style="display:block;width:100%;height:auto"></p>',
+      '<p><img src="/a.png" width="750" height="500"></p>'
+      + '<p><img src="/slow.png"></p>',
     )
   })
 

@@ -23,10 +23,12 @@ function blank(node: Node): boolean {
 /**
  * The product description as the page lays it out: each child of every top-level node in a
  * paragraph of its own (bare text and a lone picture at the top level too; empty elements
- * go), every picture among those children as a full-width block at its measured aspect
- * ratio. Pictures are measured in parallel; after `timeout` ms the rest keep their own size
- * as they load, so the page never waits on a picture for ever. The HTML goes through the
- * sanitiser before and after, so no script, event handler or `javascript:` address survives.
+ * go), every picture among those children given its measured size as `width` and `height`,
+ * so that the page (which shows them full width, `height: auto`) keeps their place at their
+ * aspect ratio before they load. Pictures are measured in parallel; after `timeout` ms the
+ * rest take their size as they load, so the page never waits on a picture for ever. The
+ * HTML goes through the sanitiser before and after, so no script, event handler or
+ * `javascript:` address survives.
  */
 export async function buildDescription(html: unknown, measure: MeasurePicture = loadPictureSize, timeout = MEASURE_TIMEOUT): Promise<string> {
   const clean = sanitizeHtml(html)
@@ -56,8 +58,6 @@ export async function buildDescription(html: unknown, measure: MeasurePicture = 
         wrap(child)
     }
   }
-  for (const img of pictures)
-    img.setAttribute('style', 'display:block;width:100%;height:auto')
   await new Promise<void>((resolve) => {
     if (!pictures.length)
       return resolve()
@@ -67,8 +67,10 @@ export async function buildDescription(html: unknown, measure: MeasurePicture = 
       const src = img.getAttribute('src') ?? ''
       const sized = src ? measure(src).catch(() => null) : Promise.resolve(null)
       void sized.then((size) => {
-        if (size)
-          img.setAttribute('style', `display:block;width:100%;height:auto;aspect-ratio:${size.width} / ${size.height}`)
+        if (size) {
+          img.setAttribute('width', String(Math.round(size.width)))
+          img.setAttribute('height', String(Math.round(size.height)))
+        }
         left -= 1
         if (left === 0) {
           clearTimeout(timer)
