@@ -28,6 +28,7 @@ export function useSubmit(options: SubmitOptions = {}) {
   const timers = usePageTimers()
   const nav = useNavigate()
   let lastStart = Number.NEGATIVE_INFINITY
+  let running = false
 
   /**
    * Sends once; resolves true after a success, false when refused (a send running, the
@@ -40,18 +41,30 @@ export function useSubmit(options: SubmitOptions = {}) {
       return false
     lastStart = now
     sending.value = true
+    running = true
     try {
       await scope.run(send)
     }
     catch (err) {
+      running = false
       logger.error('[submit] failed', err)
       showRequestFailure(err)
       sending.value = false
       return false
     }
+    running = false
     if (reusable)
       sending.value = false
     return true
+  }
+
+  /**
+   * Usable again after a success: the sheet or popup that held the sent form has closed or
+   * opened anew. A send still on its way keeps the button off.
+   */
+  function reset(): void {
+    if (!running)
+      sending.value = false
   }
 
   /** The success toast, then `next` after `delay` ms while the page is still open. */
@@ -68,5 +81,5 @@ export function useSubmit(options: SubmitOptions = {}) {
     succeed(message, () => void nav.goBack(), delay)
   }
 
-  return { sending, submit, succeed, succeedAndBack, run: scope.run }
+  return { sending, submit, reset, succeed, succeedAndBack, run: scope.run }
 }
