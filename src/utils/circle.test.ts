@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptReply, dateFormat, splitImageList } from './circle'
+import { acceptReply, dateFormat, isPrice, splitImageList } from './circle'
 import { ApiError } from './request'
 
 // 10 June 2024, 12:00 on the phone's clock, whatever its time zone.
@@ -55,5 +55,11 @@ describe('acceptReply', () => {
 
   it('fails any other reply', () => {
     expect(() => acceptReply({ code: 400, msg: '内容违规', data: null }, '发布失败')).toThrow(ApiError)
+  })
+})
+
+describe('isPrice', () => {
+  it.each([['0', true], ['12', true], ['12.5', true], ['12.50', true], ['1..2', false], ['12.345', false], ['-1', false], ['1.', false], ['.5', false], ['1e3', false], ['', false]])('%j', (text, ok) => {
+    expect(isPrice(text)).toBe(ok)
   })
 })
