@@ -26,7 +26,7 @@ export function commentReady(memo: string, pictures: string[]): boolean {
  * success "发表" stays off until `reset` (the sheet has closed or opened again).
  */
 export function useCommentSend() {
-  const { sending, submit, reset } = useSubmit()
+  const { sending, pending, submit, reset } = useSubmit()
 
   /** The accepted reply, or null when refused, failed or already sending. */
   async function send(body: NewComment): Promise<ApiReply<unknown> | null> {
@@ -37,5 +37,5 @@ export function useCommentSend() {
     return ok ? reply : null
   }
 
-  return { sending, send, reset }
+  return { sending, pending, send, reset }
 }

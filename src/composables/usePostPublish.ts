@@ -19,7 +19,7 @@ export function usePostPublish() {
   const store = useLoginStore()
   const nav = useNavigate()
   const timers = usePageTimers()
-  const { sending, submit } = useSubmit()
+  const { sending, pending, submit } = useSubmit()
 
   /**
    * `backFirst`: back at once and the lists told 2000 ms later (the second-hand form);
@@ -49,5 +49,5 @@ export function usePostPublish() {
     })
   }
 
-  return { sending, publish }
+  return { sending, pending, publish }
 }

@@ -24,11 +24,12 @@ export const SUCCESS_DELAY = 1500
 export function useSubmit(options: SubmitOptions = {}) {
   const { interval = 0, reusable = false } = options
   const sending = ref(false)
+  /** A send is on its way (a spinner); `sending` also stays on after a success. */
+  const pending = ref(false)
   const scope = usePageScope()
   const timers = usePageTimers()
   const nav = useNavigate()
   let lastStart = Number.NEGATIVE_INFINITY
-  let running = false
 
   /**
    * Sends once; resolves true after a success, false when refused (a send running, the
@@ -41,18 +42,18 @@ export function useSubmit(options: SubmitOptions = {}) {
       return false
     lastStart = now
     sending.value = true
-    running = true
+    pending.value = true
     try {
       await scope.run(send)
     }
     catch (err) {
-      running = false
+      pending.value = false
       logger.error('[submit] failed', err)
       showRequestFailure(err)
       sending.value = false
       return false
     }
-    running = false
+    pending.value = false
     if (reusable)
       sending.value = false
     return true
@@ -63,7 +64,7 @@ export function useSubmit(options: SubmitOptions = {}) {
    * opened anew. A send still on its way keeps the button off.
    */
   function reset(): void {
-    if (!running)
+    if (!pending.value)
       sending.value = false
   }
 
@@ -81,5 +82,5 @@ export function useSubmit(options: SubmitOptions = {}) {
     succeed(message, () => void nav.goBack(), delay)
   }
 
-  return { sending, submit, reset, succeed, succeedAndBack, run: scope.run }
+  return { sending, pending, submit, reset, succeed, succeedAndBack, run: scope.run }
 }
