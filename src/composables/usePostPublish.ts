@@ -37,16 +37,12 @@ export function usePostPublish() {
     if (!ok)
       return
     showToast('发布成功', 'success', AFTER_TOAST)
-    if (order === 'backFirst') {
+    // The lists hear of it even when the form has closed by then.
+    setTimeout(() => emit(POSTS_UPDATED), AFTER_TOAST)
+    if (order === 'backFirst')
       void nav.goBack()
-      // The form has closed by then; the lists still want to hear of it.
-      setTimeout(() => emit(POSTS_UPDATED), AFTER_TOAST)
-      return
-    }
-    timers.later(AFTER_TOAST, () => {
-      emit(POSTS_UPDATED)
-      void nav.goBack()
-    })
+    else
+      timers.later(AFTER_TOAST, () => void nav.goBack())
   }
 
   return { sending, pending, publish }
