@@ -115,31 +115,47 @@ test.describe('the station map', () => {
     await expect(page.getByText('驿站服务维护中')).toBeVisible()
     await expect(demo.top.getByText('驿站加载失败')).toBeVisible()
     await expect(page.getByText('加载中', { exact: true })).toBeHidden()
+    await page.screenshot({ path: 'test-results/station-map-failed.png' })
     await demo.top.getByRole('button', { name: '重新加载' }).click()
     await expect(stationRows(demo)).toHaveCount(4)
     await expect(stationRows(demo).nth(1).locator('.station__distance')).toHaveText('1000.00米')
   })
 
-  test('a tapped station marker is highlighted and the one before goes back; the user\'s marker does nothing', async ({ page, demo }) => {
+  test('a tapped station marker is highlighted and centred at zoom 16, the one before goes back; the user\'s marker does nothing', async ({ page, demo }) => {
     await openMap(page, demo)
     await expect(markers(demo)).toHaveCount(5)
-    const station = (n: number) => markers(demo).nth(n)
-    // Markers are drawn in the order the routes came back, after the user's.
-    const srcOf = (n: number) => station(n).getAttribute('src')
+    const marker = (n: number) => markers(demo).nth(n)
+    const srcOf = (n: number) => marker(n).getAttribute('src')
+    const highlightedCount = () => markers(demo).locator('xpath=self::*[contains(@src, "marker-fill.png")]').count()
+    // A tap on a marker that a pan has taken out of sight: straight on its picture.
+    const tapOutOfSight = async (n: number) => {
+      for (const type of ['pointerdown', 'pointerup'])
+        await marker(n).dispatchEvent(type, { bubbles: true, pointerId: 1, isPrimary: true, pointerType: 'mouse' })
+    }
+    /** Whether the marker's anchor (its picture's top-left corner) sits in the middle of the map. */
+    const centred = async (n: number) => {
+      const box = (await demo.top.locator('.station-map__map').boundingBox())!
+      const at = (await marker(n).boundingBox())!
+      return Math.abs(at.x - (box.x + box.width / 2)) < 2 && Math.abs(at.y - (box.y + box.height / 2)) < 2
+    }
+    // The user's marker comes first; the nearest station's lies over it.
     await expect.poll(() => srcOf(0)).toContain('my-location.png')
-    // The nearest station's marker lies over the user's: the tap goes to the user's picture itself.
-    for (const type of ['pointerdown', 'pointerup'])
-      await station(0).dispatchEvent(type, { bubbles: true, pointerId: 1, isPrimary: true, pointerType: 'mouse' })
-    await expect(markers(demo).locator('xpath=self::*[contains(@src, "marker-fill.png")]')).toHaveCount(0)
-    await station(2).click({ force: true })
+    await tapOutOfSight(0)
+    expect(await highlightedCount()).toBe(0)
+
+    await marker(2).click({ force: true })
     await expect.poll(() => srcOf(2)).toContain('marker-fill.png')
-    await station(2).click({ force: true })
+    await expect.poll(() => centred(2)).toBe(true)
+    expect(await engine(page, c => (c as unknown as { maps: Array<{ getZoom: () => number }> }).maps.at(-1)!.getZoom())).toBe(16)
+    await page.screenshot({ path: 'test-results/station-map-highlight.png' })
+
+    await tapOutOfSight(2)
     await expect.poll(() => srcOf(2)).toContain('marker-fill.png')
-    await station(3).click({ force: true })
+    await tapOutOfSight(3)
     await expect.poll(() => srcOf(3)).toContain('marker-fill.png')
     await expect.poll(() => srcOf(2)).toMatch(/\/marker\.png$/)
-    await expect(markers(demo).locator('xpath=self::*[contains(@src, "marker-fill.png")]')).toHaveCount(1)
-    await page.screenshot({ path: 'test-results/station-map-highlight.png' })
+    await expect.poll(() => centred(3)).toBe(true)
+    expect(await highlightedCount()).toBe(1)
   })
 })
 
@@ -185,6 +201,8 @@ test.describe('booking', () => {
     const popup = page.locator('.van-popup:visible')
     await expect(popup.getByText(row, { exact: true })).toBeVisible()
     await popup.getByRole('button', { name: '下一步' }).click()
+    if (row === '开始时间')
+      await page.screenshot({ path: 'test-results/station-booking-picker.png' })
     await popup.getByRole('tabpanel', { name: '选择时间' }).locator('.van-picker-column').first().getByText(hour, { exact: true }).click()
     await popup.getByRole('button', { name: '确认' }).click()
     await expect(popup).toBeHidden()
@@ -297,6 +315,7 @@ test.describe('the booking history', () => {
     await demo.top.getByRole('button', { name: '状态' }).click()
     await sheetItem(page, '已通过').click()
     await expect(demo.top.getByText('暂无数据')).toBeVisible()
+    await page.screenshot({ path: 'test-results/station-history-empty.png' })
   })
 
   test('the order detail shows its station and service, and a QR code of the order\'s id', async ({ page, demo }) => {
