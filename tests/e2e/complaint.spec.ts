@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { Demo } from './fixtures'
 import type { DrawnPicture } from '../../mock/doubles/images'
+import { expectLeaveAfter, holdClock, runUntil } from './clock'
 import { expect, sessionOf, test } from './fixtures'
 
 const FORM = '/pages/home/complaint-suggestions'
@@ -55,6 +56,7 @@ async function pictureAddresses(demo: Demo): Promise<string[]> {
 
 test.describe('the complaint form', () => {
   test('checks every field, sends two photos joined by "," and lists the suggestion in the history', async ({ page, demo }) => {
+    await page.clock.install()
     await openForm(demo)
     await expect(demo.top.getByText('请选择投诉类型')).toBeVisible()
     await expect(demo.top.getByLabel('姓名')).toHaveValue('张晓明')
@@ -79,8 +81,9 @@ test.describe('the complaint form', () => {
     await submitRefused(page, demo)
     await demo.top.getByLabel('姓名').fill('张先生')
 
+    await holdClock(page)
     await demo.top.getByRole('button', { name: '提交' }).click()
-    await expect(page.getByText('提交成功')).toBeVisible()
+    await runUntil(page, page.getByText('提交成功'))
     const [sent] = await demo.requests('/suggestion/saveOrUpdate')
     expect(sent!.body).toEqual({
       communityId: 3001,
@@ -92,7 +95,8 @@ test.describe('the complaint form', () => {
       description: '建议在中心花园增设几张长椅',
       pictures: pictures.join(','),
     })
-    await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
+    await expectLeaveAfter(page, () => demo.pages(), 1500, ['pages/home/index'])
+    await page.clock.resume()
 
     await demo.navigateTo(HISTORY)
     const first = demo.top.locator('.suggestion').first()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { Demo } from './fixtures'
 import * as zxing from '@zxing/library'
+import { expectLeaveAfter, holdClock, runUntil } from './clock'
 import { expect, test } from './fixtures'
 
 // The library's CommonJS build: its names come through the namespace.
@@ -225,8 +226,10 @@ test.describe('booking', () => {
     expect(await demo.requests('/stage-order/saveOrUpdate')).toHaveLength(0)
 
     await demo.top.getByLabel('内容信息').fill('下雨忘带伞，借一把')
+    await expect(page.getByText('请输入完整的信息')).toBeHidden()
+    await holdClock(page)
     await demo.top.getByRole('button', { name: '提交' }).click()
-    await expect(page.getByText('提交成功')).toBeVisible()
+    await runUntil(page, page.getByText('提交成功'))
     const [sent] = await demo.requests('/stage-order/saveOrUpdate')
     expect(sent!.body).toEqual({
       stageId: '601',
@@ -238,7 +241,8 @@ test.describe('booking', () => {
       returnTime: '2024-06-05 12:30:00',
       description: '下雨忘带伞，借一把',
     })
-    await expect(page).toHaveURL(/\/pages\/home\/life-station-item\?/)
+    await expectLeaveAfter(page, () => demo.pages(), 1500, ['pages/home/index', 'pages/home/life-station', 'pages/home/life-station-item'])
+    await page.clock.resume()
 
     await demo.top.getByRole('button', { name: '历史记录' }).click()
     await expect(page).toHaveURL(/\/pages\/home\/life-station-history\?/)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { Demo } from './fixtures'
+import { expectLeaveAfter, holdClock, runUntil } from './clock'
 import { expect, test } from './fixtures'
 
 const LIST = '/pages/home/questionnaire-list'
@@ -45,6 +46,7 @@ async function answerSurvey(demo: Demo) {
 
 test.describe('questionnaires', () => {
   test('lists the house\'s questionnaires, answers one with several choices and locks it afterwards', async ({ page, demo }) => {
+    await page.clock.install()
     await openList(page, demo)
     await expect(rows(demo)).toHaveCount(3)
     await expect(rows(demo).first()).toContainText(SURVEY)
@@ -61,8 +63,9 @@ test.describe('questionnaires', () => {
 
     await answerSurvey(demo)
     await page.screenshot({ path: 'test-results/questionnaire-answer.png' })
+    await holdClock(page)
     await demo.top.getByRole('button', { name: '提交' }).click()
-    await expect(page.getByText('提交成功')).toBeVisible()
+    await runUntil(page, page.getByText('提交成功'))
     const [saved] = await demo.requests('/questionrecord/save')
     expect(saved!.body).toEqual([
       { paperId: '801', questionId: 8011, answer: '80112' },
@@ -70,7 +73,8 @@ test.describe('questionnaires', () => {
       { paperId: '801', questionId: 8012, answer: '80124,80121' },
       { paperId: '801', questionId: 8013, answer: '希望增加夜间巡逻' },
     ])
-    await expect(page).toHaveURL(new RegExp(`${LIST}$`))
+    await expectLeaveAfter(page, () => demo.pages(), 1500, ['pages/home/index', 'pages/home/more', 'pages/home/questionnaire-list'])
+    await page.clock.resume()
     // Asked again at the return.
     await expect.poll(async () => (await demo.requests('/questionnaireConfig/listPage')).length).toBe(2)
 
