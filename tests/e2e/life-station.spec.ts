@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import type { CallDouble, LocationViewerDouble } from './doubles'
 import type { Demo } from './fixtures'
 import * as zxing from '@zxing/library'
 import { expectLeaveAfter, holdClock, runUntil } from './clock'
@@ -122,6 +123,16 @@ test.describe('the station map', () => {
     await expect(stationRows(demo).nth(1).locator('.station__distance')).toHaveText('1000.00米')
   })
 
+  test('the page stays usable under "加载中": leaving while the stations load takes the overlay with it', async ({ page, demo }) => {
+    await demo.fail({ path: '/stage/list', kind: 'slow', delay: 60_000, times: 1 })
+    await openMap(page, demo)
+    await expect(page.getByText('加载中', { exact: true })).toBeVisible()
+    // A mask would keep the tap from the back arrow.
+    await demo.top.getByRole('button', { name: '返回' }).click({ timeout: 3000 })
+    await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
+    await expect(page.getByText('加载中', { exact: true })).toBeHidden()
+  })
+
   test('a tapped station marker is highlighted and centred at zoom 16, the one before goes back; the user\'s marker does nothing', async ({ page, demo }) => {
     await openMap(page, demo)
     await expect(markers(demo)).toHaveCount(5)
@@ -171,7 +182,7 @@ test.describe('a station', () => {
     await page.screenshot({ path: 'test-results/station-item.png' })
 
     await demo.top.getByRole('button', { name: '拨打电话' }).click()
-    expect(await page.evaluate(() => (window.__doubles!.phone as { called: string[] }).called)).toEqual(['057188880604'])
+    expect(await page.evaluate(() => (window.__doubles!.phone as CallDouble).called)).toEqual(['057188880604'])
 
     await demo.top.getByRole('button', { name: '查看位置' }).click()
     await expect(page).toHaveURL(/\/components\/tdt-location\/tdt-location\?/)
@@ -339,9 +350,9 @@ test.describe('the booking history', () => {
     await page.screenshot({ path: 'test-results/station-order.png' })
 
     await demo.top.getByRole('button', { name: '查看位置' }).click()
-    const opened = await page.evaluate(() => (window.__doubles!['location-viewer'] as { opened: unknown[] }).opened)
+    const opened = await page.evaluate(() => (window.__doubles!['location-viewer'] as LocationViewerDouble).opened)
     expect(opened).toEqual([{ longitude: 119.99843255, latitude: 30.27726449, name: '栖梧邻生活驿站', address: '浙江省杭州市余杭区文一西路1888号栖梧花园3栋底商' }])
     await demo.top.getByRole('button', { name: '拨打电话' }).click()
-    expect(await page.evaluate(() => (window.__doubles!.phone as { called: string[] }).called)).toEqual(['057188881234'])
+    expect(await page.evaluate(() => (window.__doubles!.phone as CallDouble).called)).toEqual(['057188881234'])
   })
 })
