@@ -161,3 +161,90 @@ export interface MerchantOrderQuery {
   deliveryTime?: string
   takePlaceId?: Id
 }
+
+/** One line of a shop or in-store order. Statuses are digit texts (see `orderStatus`). */
+export interface ItemOrderDetail {
+  id?: Id
+  /** The order number shown on a list card. */
+  soleId?: string
+  skuId?: Id
+  skuName?: string
+  skuNum?: number
+  imgUrl?: string
+  /** Unit price, yuan. */
+  orderPrice?: number | string
+  /** Newcomer price of the first unit, yuan; empty when the line has none. */
+  newcomerPri?: number | string | null
+  /** "0" unpaid, "1" paid (in-store: awaiting write-off), "2" done, "4" cancelled, "5" awaiting pick-up, "8" refunded. */
+  orderStatus?: Code
+  /** "1" awaiting the merchant, "0" accepted, "2" delivered to the point, "3" received. */
+  shopsStatus?: Code
+  /** In-store units written off so far. */
+  verificationNum?: number
+  outTradeId?: string
+  outTradeNo?: string
+  consignee?: string
+  consigneeTel?: string
+  placeName?: string
+  placeAddress?: string
+  placePicture?: string
+  /** Points used on the order. */
+  integral?: number | string | null
+  paymentWay?: string | null
+  createTime?: string
+  payTime?: string | null
+  description?: string
+  deliveryTime?: string
+  successTime?: string
+  orderId?: Id
+  fpicture?: string
+  toHomeStatus?: Code
+  userAddress?: string
+  userName?: string
+  userPhone?: string
+}
+
+/** One order of the order lists. */
+export interface ItemOrder {
+  id: Id
+  /** "[shopId,orderId]" */
+  shopsAndInfoId: string
+  /** Yuan. */
+  totalMoney?: number | string
+  detailList: ItemOrderDetail[]
+  /** Copied from the first line when the entry arrives. */
+  orderStatus?: Code
+  shopsStatus?: Code
+}
+
+export interface ItemOrderPageQuery {
+  pageIndex: number
+  pageSize: number
+  orderStatus?: number
+  skuName: string
+  /** "2" for the in-store orders. */
+  detailStatus?: Code
+}
+
+/** The detail reply of one order. */
+export interface ItemOrderDetailReply {
+  detailList: ItemOrderDetail[]
+  /** Yuan paid. */
+  totalMoney?: number | string
+  /** The points deduction as the server states it. */
+  integral?: number | string | null
+}
+
+/** The unpaid order handed to the cashier; the key `qzHomeServiceDetail` marks a home service. */
+export interface CashierOrder {
+  totalMoney: number | string
+  outTradeNo?: string
+  outTradeId?: string
+  [key: string]: unknown
+}
+
+/** A reply that may refresh the session: the user's new record and token. */
+export interface SessionRefresh {
+  data?: { userInfo?: import('./user').UserInfo | null } | null
+  token?: string | null
+}
