@@ -1,0 +1,77 @@
+import type { CashierOrder, Code, ItemOrder, ItemOrderDetail } from '@/types'
+import { sameCode } from '@/utils/code'
+import { formatYuanShort, toFen, toYuan } from '@/utils/money'
+import { splitShopsAndInfoId } from '@/utils/shop-order'
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** Whether a line was bought at a newcomer price (the first unit). */
+export function hasNewcomerPrice(line: ItemOrderDetail): boolean {
+  return present(line.newcomerPri) && toFen(line.newcomerPri) !== 0
+}
+
+/** A list card's amount of a newcomer-price line: the newcomer price and the other units at the unit price. */
+export function newcomerLineAmount(line: ItemOrderDetail): string {
+  const units = Math.max(0, Number(line.skuNum) || 0)
+  return formatYuanShort(toYuan(toFen(line.newcomerPri) + Math.max(0, units - 1) * toFen(line.orderPrice)))
+}
+
+/** The entry with the statuses of its first line copied onto it. */
+export function withLineStatus(order: ItemOrder): ItemOrder {
+  const first = order.detailList?.[0]
+  return { ...order, orderStatus: first?.orderStatus, shopsStatus: first?.shopsStatus }
+}
+
+/** The status labels of a list card, in their order; several may stand together. */
+export function inStoreLabels(order: ItemOrder): string[] {
+  const { orderStatus: o, shopsStatus: s } = order
+  const first = order.detailList?.[0]
+  const labels: string[] = []
+  if (sameCode(o, 0))
+    labels.push('待支付')
+  if (!sameCode(o, 0) && sameCode(s, 1) && !sameCode(o, 4))
+    labels.push(`待核销${first?.verificationNum ?? 0}/${first?.skuNum ?? 0}`)
+  if (sameCode(s, 0) && !sameCode(o, 4))
+    labels.push('待配送')
+  if (sameCode(o, 5))
+    labels.push('待取货')
+  if (sameCode(o, 8))
+    labels.push('退款成功')
+  if (sameCode(o, 2))
+    labels.push('交易完成')
+  if (sameCode(o, 4))
+    labels.push('已取消')
+  return labels
+}
+
+/** What the cashier charges for an unpaid entry of the list; null when its ids cannot be read. */
+export function cashierOrderOf(order: ItemOrder): CashierOrder | null {
+  const ids = splitShopsAndInfoId(order.shopsAndInfoId)
+  if (!ids)
+    return null
+  const first = order.detailList?.[0]
+  return { totalMoney: order.totalMoney ?? 0, outTradeId: first?.outTradeId, outTradeNo: first?.outTradeNo, shopsId: ids.shopsId, infoId: ids.infoId }
+}
+
+export const STEP_TITLES_UNPAID = ['待支付', '待核销', '已核销']
+const STEP_TITLES_PAID = ['已支付', '待核销', '已核销']
+
+/** The detail's progress from the statuses of all lines: the step titles and the active step (from 0). */
+export function inStoreSteps(statuses: (Code | null | undefined)[]): { titles: string[], active: number } {
+  const has = (code: string) => statuses.some(s => sameCode(s, code))
+  if (has('0'))
+    return { titles: STEP_TITLES_UNPAID, active: 0 }
+  if (has('1'))
+    return { titles: STEP_TITLES_PAID, active: 1 }
+  if (has('2'))
+    return { titles: STEP_TITLES_PAID, active: 2 }
+  return { titles: STEP_TITLES_UNPAID, active: 1 }
+}
+
+/** Units of a line still to be written off: a whole number, never below 0. */
+export function unitsLeft(line: ItemOrderDetail | undefined): number {
+  if (!line)
+    return 0
+  const left = Math.floor(Number(line.skuNum) || 0) - Math.floor(Number(line.verificationNum) || 0)
+  return Math.max(0, left)
+}
