@@ -13,6 +13,8 @@ describe('in-store order card', () => {
     ['paid, one of three written off', { orderStatus: '1', shopsStatus: '1' }, ['待核销1/3']],
     ['paid, statuses as numbers', { orderStatus: 1, shopsStatus: 1 }, ['待核销1/3']],
     ['written off', { orderStatus: '2', shopsStatus: '3' }, ['交易完成']],
+    ['written off, the merchant status left at 1', { orderStatus: '2', shopsStatus: '1', verificationNum: 3 }, ['交易完成']],
+    ['refunded, the merchant status left at 1', { orderStatus: '8', shopsStatus: '1' }, ['退款成功']],
     ['cancelled', { orderStatus: '4', shopsStatus: '1' }, ['已取消']],
     ['cancelled after acceptance', { orderStatus: '4', shopsStatus: '0' }, ['已取消']],
     ['refunded', { orderStatus: '8', shopsStatus: '3' }, ['退款成功']],

@@ -29,7 +29,8 @@ export function inStoreLabels(order: ItemOrder): string[] {
   const labels: string[] = []
   if (sameCode(o, 0))
     labels.push('待支付')
-  if (!sameCode(o, 0) && sameCode(s, 1) && !sameCode(o, 4))
+  // Not on an order that is over: a written-off or refunded one no longer waits for a write-off.
+  if (!['0', '2', '4', '8'].some(c => sameCode(o, c)) && sameCode(s, 1))
     labels.push(`待核销${first?.verificationNum ?? 0}/${first?.skuNum ?? 0}`)
   if (sameCode(s, 0) && !sameCode(o, 4))
     labels.push('待配送')
