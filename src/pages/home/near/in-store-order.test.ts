@@ -2,8 +2,9 @@ import type { ItemOrder, ItemOrderDetail } from '@/types'
 import { describe, expect, it } from 'vitest'
 import { cashierOrderOf, inStoreLabels, inStoreSteps, newcomerLineAmount, unitsLeft, withLineStatus } from './in-store-order'
 
-function order(line: Partial<ItemOrderDetail>, extra: Partial<ItemOrder> = {}): ItemOrder {
-  return withLineStatus({ id: 1, shopsAndInfoId: '[8101,90001]', totalMoney: 29.9, detailList: [{ skuNum: 3, verificationNum: 1, ...line }], ...extra })
+function order(line: Partial<ItemOrderDetail>, extra: Partial<ItemOrder> = {}) {
+  const first: ItemOrderDetail = { id: 1, skuNum: 3, verificationNum: 1, orderPrice: 9.9, orderStatus: '1', shopsStatus: '1', ...line }
+  return withLineStatus({ id: 1, shopsAndInfoId: '[8101,90001]', totalMoney: 29.9, detailList: [first], ...extra })
 }
 
 describe('in-store order card', () => {
@@ -24,7 +25,8 @@ describe('in-store order card', () => {
   })
 
   it('reads the statuses of the first line only', () => {
-    const entry = withLineStatus({ id: 1, shopsAndInfoId: '[1,2]', detailList: [{ orderStatus: '2', shopsStatus: '3' }, { orderStatus: '0', shopsStatus: '1' }] })
+    const line = { id: 1, skuNum: 1, orderPrice: 1 }
+    const entry = withLineStatus({ id: 1, shopsAndInfoId: '[1,2]', totalMoney: 1, detailList: [{ ...line, orderStatus: '2', shopsStatus: '3' }, { ...line, orderStatus: '0', shopsStatus: '1' }] })
     expect([entry.orderStatus, entry.shopsStatus]).toEqual(['2', '3'])
   })
 

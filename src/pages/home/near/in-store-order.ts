@@ -1,29 +1,24 @@
 import type { CashierOrder, Code, ItemOrder, ItemOrderDetail } from '@/types'
 import { sameCode } from '@/utils/code'
-import { formatYuanShort, toFen, toYuan } from '@/utils/money'
+import { formatYuanShort, toYuan } from '@/utils/money'
+import { lineGrossFen } from '@/utils/shop-amount'
 import { splitShopsAndInfoId } from '@/utils/shop-order'
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-/** Whether a line was bought at a newcomer price (the first unit). */
-export function hasNewcomerPrice(line: ItemOrderDetail): boolean {
-  return present(line.newcomerPri) && toFen(line.newcomerPri) !== 0
-}
+/** A list entry with the statuses of its first line copied onto it; the card's tests read these. */
+export type InStoreOrderRow = ItemOrder & { orderStatus?: Code, shopsStatus?: Code }
 
 /** A list card's amount of a newcomer-price line: the newcomer price and the other units at the unit price. */
-export function newcomerLineAmount(line: ItemOrderDetail): string {
-  const units = Math.max(0, Number(line.skuNum) || 0)
-  return formatYuanShort(toYuan(toFen(line.newcomerPri) + Math.max(0, units - 1) * toFen(line.orderPrice)))
+export function newcomerLineAmount(line: Pick<ItemOrderDetail, 'skuNum' | 'orderPrice' | 'newcomerPri'>): string {
+  return formatYuanShort(toYuan(lineGrossFen(line.skuNum, line.orderPrice, line.newcomerPri)))
 }
 
-/** The entry with the statuses of its first line copied onto it. */
-export function withLineStatus(order: ItemOrder): ItemOrder {
+export function withLineStatus(order: ItemOrder): InStoreOrderRow {
   const first = order.detailList?.[0]
   return { ...order, orderStatus: first?.orderStatus, shopsStatus: first?.shopsStatus }
 }
 
 /** The status labels of a list card, in their order; several may stand together. */
-export function inStoreLabels(order: ItemOrder): string[] {
+export function inStoreLabels(order: InStoreOrderRow): string[] {
   const { orderStatus: o, shopsStatus: s } = order
   const first = order.detailList?.[0]
   const labels: string[] = []
@@ -70,7 +65,7 @@ export function inStoreSteps(statuses: (Code | null | undefined)[]): { titles: s
 }
 
 /** Units of a line still to be written off: a whole number, never below 0. */
-export function unitsLeft(line: ItemOrderDetail | undefined): number {
+export function unitsLeft(line: Partial<Pick<ItemOrderDetail, 'skuNum' | 'verificationNum'>> | undefined): number {
   if (!line)
     return 0
   const left = Math.floor(Number(line.skuNum) || 0) - Math.floor(Number(line.verificationNum) || 0)
