@@ -1,5 +1,8 @@
 import type { Locator } from '@playwright/test'
-import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library'
+import { createRequire } from 'node:module'
+
+// The library is CommonJS; the test runner's module loader does not see its named exports.
+const { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = createRequire(import.meta.url)('@zxing/library') as typeof import('@zxing/library')
 
 /** The text of the QR code drawn on a canvas, read from its pixels as a scanner would. */
 export async function readQrCode(canvas: Locator): Promise<string> {
