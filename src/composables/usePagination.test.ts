@@ -2,6 +2,7 @@ import type { PaginationOptions } from './usePagination'
 import type { PagedList } from '@/types'
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
+import { inTestPage } from '@/framework/testing'
 import { logger } from '@/utils/log'
 import { usePagination } from './usePagination'
 
@@ -160,5 +161,14 @@ describe('usePagination', () => {
     expect(p.calls.map(c => c.query.pageIndex)).toEqual([1, 1, 1])
     await p.answer(2, rows(1, 4))
     expect(p.list.value).toEqual(['row 1', 'row 2', 'row 3', 'row 4'])
+  })
+
+  it('lets a reply that comes after its page has closed change nothing', async () => {
+    const s = server()
+    const { result: p, close } = inTestPage(() => usePagination<number, number>({ fetch: s.fetch }))
+    void p.getList()
+    close()
+    await s.answer(0, rows(1, 5))
+    expect([p.list.value, p.loading.value]).toEqual([[], true])
   })
 })
