@@ -226,4 +226,31 @@ test.describe('in-store confirmation', () => {
     await expect(page).toHaveURL(/\/pages\/mall\/cashier\?/)
     expect(bodyOf(await demo.request(SAVE))).toMatchObject({ takePlaceId: 1 })
   })
+
+  test('cancelling an order bought at the newcomer price gives the session the newcomer price back', async ({ page, demo }) => {
+    await residentWithPoints(demo, 0)
+    await openConfirm(demo, voucher())
+    await pay(demo).click()
+    await expect(page).toHaveURL(/\/pages\/mall\/cashier\?/)
+    const newcomer = async () => String((await page.evaluate(() => JSON.parse(localStorage.getItem('login_qwl_be') ?? '{}'))).userData.userInfo.newcomerPriStatus ?? '')
+    expect(await newcomer()).toContain('9202')
+
+    await demo.navigateTo('/pages/home/near/nearOrderList')
+    await demo.top.getByRole('tab', { name: '待支付' }).click()
+    const card = demo.top.locator('.order-card').filter({ hasText: '鲜榨橙汁两杯' })
+    await expect(card.locator('.order-line__price')).toHaveText('新人价订单 ￥1')
+    await card.getByRole('button', { name: '取消订单' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '取消成功')).toBeVisible()
+    await expect.poll(newcomer).not.toContain('9202')
+  })
+
+  test('an expired session on the save shows the sign-in dialog with no overlay left up', async ({ page, demo }) => {
+    await residentWithPoints(demo, 0)
+    await demo.fail({ path: SAVE, kind: 'unauthorized' })
+    await openConfirm(demo, voucher())
+    await pay(demo).click()
+    await expect(page.getByText('登录超时，请重新登录')).toBeVisible()
+    await expect(page.locator('.qwl-loading')).toHaveCount(0)
+  })
 })

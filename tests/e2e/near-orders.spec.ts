@@ -25,6 +25,7 @@ test.describe('in-store order list', () => {
     await expect(labels.nth(0)).toContainText('待核销0/3')
     await expect(labels.nth(1)).toContainText('待支付')
     await expect(labels.nth(3)).toContainText('待核销2/5')
+    await expect(labels.nth(5).locator('.order-card__label')).toHaveText(['待核销1/3'])
     expect(await cards(demo).nth(0).locator('.order-card__total').textContent()).toBe(' 合计实付： ￥264')
     // A newcomer-price line: the newcomer price and the other units at the unit price (1 + 4 × 8).
     const newcomer = cards(demo).nth(2).locator('.order-line__price')
@@ -154,6 +155,13 @@ test.describe('in-store order list', () => {
     await expect(demo.top.getByText('订单加载失败')).toBeVisible()
     await demo.top.getByRole('button', { name: '重新加载' }).click()
     await expect(cards(demo)).toHaveCount(10)
+  })
+
+  test('an expired session shows the sign-in dialog with no overlay left up', async ({ page, demo }) => {
+    await demo.fail({ path: ORDERS, kind: 'unauthorized', times: 1 })
+    await demo.open(LIST)
+    await expect(page.getByText('登录超时，请重新登录')).toBeVisible()
+    await expect(page.locator('.qwl-loading')).toHaveCount(0)
   })
 
   test('a card opens its detail with the shop id and the order id', async ({ page, demo }) => {
