@@ -32,6 +32,11 @@ const targets = {
   'banner2.svg': 'public/static/image/banner2.png',
   'mall-img1.svg': 'public/static/image/mall/img1.png',
   'mall-img2.svg': 'public/static/image/mall/img2.png',
+  'service-star-on.svg': 'public/static/image/i_service_7.png',
+  'service-star-off.svg': 'public/static/image/i_service_6.png',
+  'service-arrow.svg': 'public/static/image/i_service_17.png',
+  'avatar.svg': 'public/static/image/avatar.png',
+  'add-picture.svg': 'public/static/image/i_residentialcircle_06.png',
   ...Object.fromEntries([1, 3, 4, 5, 8, 9, 10, 12, 13].map(n => [`icon-${n}.svg`, `public/static/image/icon/icon(${n}).png`])),
 }
 

@@ -43,7 +43,7 @@ const pickupGroups = (): PickupPoint[] => [
   },
 ]
 
-const balances = () => db.table<{ userId: number, balance: number }>('points-balance', () => [
+export const balances = () => db.table<{ userId: number, balance: number }>('points-balance', () => [
   { userId: RESIDENT, balance: 1280 },
 ])
 
@@ -78,7 +78,7 @@ const cards = () => db.table<PointsCard>('points-cards', () => [
   { cardId: '6922000000017', cardPwd: '123123', worth: 1000, used: false },
 ])
 
-const coupons = () => db.table<CouponRecord & { userId: number }>('coupons', () => [
+export const coupons = () => db.table<CouponRecord & { userId: number }>('coupons', () => [
   { id: 6001, userId: RESIDENT, couponsType: 1, couponsName: '新人', typeName: '现金券', discountAmount: 5.5, endTime: '2027-12-31 23:59:59', detailName: '' },
   { id: 6002, userId: RESIDENT, couponsType: 2, couponsName: '满减', typeName: '满减券', discountAmount: 10, meetAmount: 100, endTime: '2027-06-30 23:59:59', detailName: '' },
   { id: 6003, userId: RESIDENT, couponsType: 3, couponsName: '鲜果', typeName: '折扣券', discount: 8.5, endTime: '2027-03-31 23:59:59', detailName: '赣南脐橙 5斤装' },
