@@ -359,3 +359,34 @@ test.describe('booking a visit', () => {
     expect(await demo.requests('/home-service-order/appointService')).toHaveLength(2)
   })
 })
+
+test('pulling the catalogue down reloads page 1 of the chosen type', async ({ page, demo }) => {
+  await demo.open(CATALOGUE)
+  await demo.top.getByRole('tab', { name: '家电清洗' }).click()
+  await expect(rows(demo).first()).toContainText('空调清洗（挂机）')
+  const before = (await pageRequests(demo)).length
+  await demo.top.locator('.van-pull-refresh__track').evaluate(async (track) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y })
+    const fire = (type: string, y: number) => track.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
+    fire('touchstart', 200)
+    for (let y = 210; y <= 360; y += 30) {
+      fire('touchmove', y)
+      await new Promise(r => requestAnimationFrame(r))
+    }
+    fire('touchend', 360)
+  })
+  await expect.poll(async () => (await pageRequests(demo)).length).toBe(before + 1)
+  expect((await pageRequests(demo)).at(-1)).toEqual({ pageIndex: '1', pageSize: '10', likeName: '', typeId: '32' })
+  await expect(rows(demo)).toHaveCount(10)
+  await expect(page.locator('.van-pull-refresh__head')).toHaveText('')
+})
+
+test('an expired session on the evaluations takes the overlay down and asks to sign in again', async ({ page, demo }) => {
+  await demo.signIn('resident')
+  await demo.fail({ path: '/homeServiceComment/listPage', kind: 'unauthorized', times: 1 })
+  await demo.open('/pages/serve/info?id=9301')
+  await demo.top.getByRole('tab', { name: '评价' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('登录超时，请重新登录')
+  await expect(page.locator('.qwl-loading')).toBeHidden()
+  await expect(comments(demo)).toHaveCount(0)
+})
