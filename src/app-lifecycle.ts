@@ -11,6 +11,7 @@ import { deepLinkRoutes } from '@/settings'
 import { useLoginStore } from '@/stores/login'
 import { useUpdateStore } from '@/stores/update'
 import { deepLinkTarget } from '@/utils/deep-link'
+import { logger } from '@/utils/log'
 
 /** The explanation shown over each Android permission request, searched in order. */
 export const PERMISSION_EXPLANATIONS = [
@@ -71,7 +72,7 @@ export function launchApp(): void {
   const os = useDevice().osName()
   if (os === 'android')
     explainPermissions()
-  lookUpVersion().catch(err => console.error('[version]', err))
+  lookUpVersion().catch(err => logger.error('[version]', err))
   if (os === 'ios')
     restartOnFirstNetworkChange()
 }
@@ -90,7 +91,7 @@ export function showApp(delay = 300): Promise<void> {
       args.set('')
       const target = deepLinkTarget(launch, deepLinkRoutes)
       const open = target ? navigateTo(target) : Promise.reject(new Error(`deep link refused: ${launch}`))
-      open.catch(err => console.error('[deep link]', err)).finally(resolve)
+      open.catch(err => logger.error('[deep link]', err)).finally(resolve)
     }, delay)
   })
 }

@@ -25,6 +25,7 @@ declare module 'vue' {
     CtmOwnerHead: typeof import('@/components/owner-head/owner-head.vue')['default']
     CtmRecommend: typeof import('@/components/recommend/recommend.vue')['default']
     CtmRecommendNear: typeof import('@/components/recommend-near/recommend-near.vue')['default']
+    CtmSearchRow: typeof import('@/components/search-row/search-row.vue')['default']
     CtmSwiper: typeof import('@/components/swiper/swiper.vue')['default']
     CtmTitle: typeof import('@/components/title/title.vue')['default']
     CtmTMap: typeof import('@/components/t-map/t-map.vue')['default']

@@ -1,3 +1,4 @@
+import { logger } from '@/utils/log'
 /**
  * Every host, key and address the app uses, read once from `VITE_*` variables.
  * The defaults are what the demo and a development build run with; see README.md.
@@ -21,7 +22,7 @@ function json<T>(value: string | undefined, fallback: T): T {
     return JSON.parse(value) as T
   }
   catch {
-    console.error('[settings] not JSON:', value)
+    logger.error('[settings] not JSON:', value)
     return fallback
   }
 }

@@ -2,11 +2,14 @@ import type { HomeServiceOrderLine } from '@/types'
 import type { User } from '../db'
 import type { DemoHomeServiceOrder, DemoServiceComment } from '../seed/home-service'
 import dayjs from 'dayjs'
+import { owedFen } from '@/utils/home-service'
 import { toFen, toYuan } from '@/utils/money'
 import { db } from '../db'
 import { api, fail, isFail, needUser, ok } from '../http'
 import { DEMO_SERVICE_TYPES, DEMO_SERVICES, demoHomeServiceOrders, demoServiceComments, optionById } from '../seed/home-service'
-import { balances, coupons } from './mine'
+import { registerBankPayee } from '../store/bank'
+import { userCoupons } from '../store/coupons'
+import { balanceOf, movePoints } from '../store/points'
 
 // The home services of the demo: catalogue, evaluations, and the orders with their stages.
 
@@ -32,10 +35,6 @@ function shown({ userId: _u, ...order }: DemoHomeServiceOrder) {
   return order
 }
 
-function pointsOf(user: User) {
-  return balances().find(b => b.userId === user.id)
-}
-
 /** The order's lines as the server keeps them, priced from the catalogue; a message when one is wrong. */
 function priceLines(lines: unknown): { lines: HomeServiceOrderLine[], gross: number } | string {
   if (!Array.isArray(lines) || lines.length === 0)
@@ -55,21 +54,24 @@ function priceLines(lines: unknown): { lines: HomeServiceOrderLine[], gross: num
   return { lines: kept, gross: toYuan(fen) }
 }
 
-/** The bank's notice that a cashier payment went through. */
-function settleByBank(outTradeId: string) {
-  const order = homeServiceOrders().find(o => o.outTradeId === outTradeId && same(o.status, 0))
-  if (order) {
-    order.status = 1
-    homeServiceOrders().save()
-  }
-}
-
-if (typeof BroadcastChannel !== 'undefined') {
-  new BroadcastChannel('qwl-demo-bank').addEventListener('message', (event: MessageEvent<{ type?: string, outTradeId?: string }>) => {
-    if (event.data?.type === 'paid' && event.data.outTradeId)
-      settleByBank(event.data.outTradeId)
-  })
-}
+// The bank's web cashier pays what an unpaid order still owes.
+registerBankPayee('home', {
+  find: (user, { outTradeNo, outTradeId }) => {
+    const order = homeServiceOrders().find(o => o.userId === user.id && (o.orderNum === outTradeNo || (!!outTradeId && o.outTradeId === outTradeId)))
+    if (!order)
+      return '订单不存在'
+    if (!same(order.status, 0))
+      return '订单已支付'
+    return { fen: [owedFen(order)], outTradeId: order.outTradeId ?? `BHHS${order.id}` }
+  },
+  settle: (outTradeId) => {
+    const order = homeServiceOrders().find(o => o.outTradeId === outTradeId && same(o.status, 0))
+    if (order) {
+      order.status = 1
+      homeServiceOrders().save()
+    }
+  },
+})
 
 export const handlers = [
   api.get('/item-type/getListByClassify', ({ query }) => ok(same(query.classify, 1) ? structuredClone(DEMO_SERVICE_TYPES) : [])),
@@ -113,7 +115,7 @@ export const handlers = [
     const integral = body.integral === undefined ? 0 : Number(body.integral)
     if (!Number.isInteger(integral) || integral < 0)
       return fail('积分有误')
-    if (integral > (pointsOf(user)?.balance ?? 0))
+    if (integral > balanceOf(user.id))
       return fail('积分不足')
     const id = db.id()
     const first = lines[0]!
@@ -138,17 +140,17 @@ export const handlers = [
       ...(body.takePlaceId === undefined ? {} : { takePlaceId: body.takePlaceId }),
     }
     if (body.couponsId !== undefined) {
-      const coupon = coupons().find(c => c.userId === user.id && same(c.id, body.couponsId))
+      const coupon = userCoupons().find(c => c.userId === user.id && same(c.id, body.couponsId))
       if (!coupon)
         return fail('优惠券不可用')
-      // An exchange voucher for the option pays the whole order and is used up.
+      // An exchange voucher for the option pays the whole order.
       if (same(coupon.couponsType, 4)) {
         if (!same(coupon.shopId, first.detailId))
           return fail('兑换券不适用于该服务')
         order.status = 1
         order.totalMoney = 0
-        coupons().remove(c => c === coupon)
       }
+      userCoupons().remove(c => c === coupon)
     }
     homeServiceOrders().insert(order)
     return ok(shown(order))
@@ -199,11 +201,8 @@ export const handlers = [
     const point = Number(req.query.point)
     if (!Number.isInteger(point) || point <= 0 || !same(point, order.integral) || point < toFen(order.price))
       return fail('积分不足以支付该订单')
-    const account = pointsOf(user)
-    if (!account || account.balance < point)
+    if (!movePoints(user.id, -point))
       return fail('积分不足')
-    account.balance -= point
-    balances().save()
     order.status = 1
     order.totalMoney = 0
     homeServiceOrders().save()

@@ -1,8 +1,11 @@
-import type { AddressBookEntry, BillEntry, CouponRecord, Favourite, PickupPoint, PointsDay, PointsRecord } from '@/types'
+import type { AddressBookEntry, BillEntry, Favourite, PointsDay, PointsRecord } from '@/types'
 import type { User } from '../db'
 import dayjs from 'dayjs'
 import { db } from '../db'
 import { api, fail, isFail, needUser, ok, paged } from '../http'
+import { DEMO_PICKUP_POINTS } from '../seed/pickup-points'
+import { userCoupons } from '../store/coupons'
+import { pointsBalances } from '../store/points'
 
 // The account area of the demo: address book, favourites, bills, points, coupons, cancellation.
 
@@ -13,7 +16,7 @@ interface OwnedAddress extends AddressBookEntry {
   userId: number
 }
 
-const addresses = () => db.table<OwnedAddress>('addresses', () => [
+export const addresses = () => db.table<OwnedAddress>('addresses', () => [
   { id: 7001, userId: RESIDENT, userName: '张晓明', phone: '13800000000', address: '浙江省 嘉兴市 南湖区|栖梧花园3栋2单元1502', isCheck: 1 },
   { id: 7002, userId: RESIDENT, userName: '李梅', phone: '13800000001', address: '浙江省 杭州市 西湖区|文三路188号 数源大厦5楼', isCheck: 0 },
 ])
@@ -24,28 +27,7 @@ const favourites = () => db.table<Favourite & { userId: number }>('favourites', 
   { id: 3, userId: RESIDENT, title: '邻里鲜果铺', memo: '小区东门 50 米，营业时间 08:00-21:00', createTime: '2026-11-30 08:45:00' },
 ])
 
-const pickupGroups = (): PickupPoint[] => [
-  {
-    id: 1,
-    name: '栖梧花园',
-    childList: [
-      { id: 11, name: '东门驿站', picture: '/static/demo/pickup-store.svg', address: '栖梧花园东门南侧商铺 3 号', workTime: '08:00-21:00' },
-      { id: 12, name: '北区快递柜', picture: '/static/demo/pickup-locker.svg', address: '栖梧花园北区 9 栋架空层', workTime: '全天' },
-      { id: 13, name: '物业服务中心', picture: '/static/demo/pickup-store.svg', address: '栖梧花园会所一楼', workTime: '09:00-18:00' },
-    ],
-  },
-  {
-    id: 2,
-    name: '梧桐里',
-    childList: [
-      { id: 21, name: '南门便利店', picture: '/static/demo/pickup-store.svg', address: '梧桐里南门 1 号商铺', workTime: '07:30-22:00' },
-    ],
-  },
-]
-
-export const balances = () => db.table<{ userId: number, balance: number }>('points-balance', () => [
-  { userId: RESIDENT, balance: 1280 },
-])
+const balances = pointsBalances
 
 const DAY_SEED = 26
 // Days before the first demo day, newest first; two movements on every third day.
@@ -78,13 +60,7 @@ const cards = () => db.table<PointsCard>('points-cards', () => [
   { cardId: '6922000000017', cardPwd: '123123', worth: 1000, used: false },
 ])
 
-export const coupons = () => db.table<CouponRecord & { userId: number }>('coupons', () => [
-  { id: 6001, userId: RESIDENT, couponsType: 1, couponsName: '新人', typeName: '现金券', discountAmount: 5.5, endTime: '2027-12-31 23:59:59', detailName: '' },
-  { id: 6002, userId: RESIDENT, couponsType: 2, couponsName: '满减', typeName: '满减券', discountAmount: 10, meetAmount: 100, endTime: '2027-06-30 23:59:59', detailName: '' },
-  { id: 6003, userId: RESIDENT, couponsType: 3, couponsName: '鲜果', typeName: '折扣券', discount: 8.5, endTime: '2027-03-31 23:59:59', detailName: '赣南脐橙 5斤装' },
-  { id: 6004, userId: RESIDENT, couponsType: 4, couponsName: '智利车厘子兑换券', typeName: '兑换券', discountAmount: 39.9, endTime: '2027-02-28 23:59:59', detailName: '智利车厘子 500g', detailType: '1', shopId: 4101 },
-  { id: 6005, userId: RESIDENT, couponsType: 4, couponsName: '家庭保洁兑换券', typeName: '兑换券', discountAmount: 120, endTime: '2027-12-31 23:59:59', detailName: '日常保洁 3小时', detailType: '2', shopId: 5201 },
-])
+const coupons = userCoupons
 
 function billOf(date: string) {
   const month = date.slice(5, 7)
@@ -182,7 +158,7 @@ export const handlers = [
     return ok({ list: owned(user, favourites().all()).map(({ userId: _userId, ...f }) => f) })
   }),
 
-  api.get('/item-take-place/list', () => ok(pickupGroups())),
+  api.get('/item-take-place/list', () => ok(structuredClone(DEMO_PICKUP_POINTS))),
 
   api.get('/buildingOwner/bill', (req) => {
     const user = needUser(req)

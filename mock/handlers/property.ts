@@ -103,7 +103,7 @@ function seedPayments(): PaymentRow[] {
 const payments = () => db.table<PaymentRow>('paymentInfos', seedPayments)
 
 /** Where the demo's bank sends the user to pay; a test may point it elsewhere. */
-const bankCashier = () => db.table<{ address: string }>('bankCashier', () => [{ address: `${location.origin}/demo/cashier.html` }])
+export const bankCashier = () => db.table<{ address: string }>('bankCashier', () => [{ address: `${location.origin}/demo/cashier.html` }])
 
 function ownsHouse(user: User, homeId: unknown): boolean {
   return user.houses.some(h => String(h.id) === String(homeId))

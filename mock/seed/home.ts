@@ -86,6 +86,12 @@ export const DEMO_OFFERS: ItemSummary[] = [
   { id: 9203, name: '五座轿车精洗一次', descriptions: '内外精洗 约40分钟', fpicture: pic('offer-3'), detailPrice: 35, shopsId: 8103, shopsName: '洁亮汽车美容', shopsPhoto: pic('shop-3'), detailStatus: '2' },
   { id: 9204, name: '洗剪吹单人套餐', descriptions: '资深发型师', fpicture: pic('offer-4'), detailPrice: 38, detailLinePrice: 68, shopsId: 8104, shopsName: '丝语美发', shopsPhoto: pic('shop-4'), detailStatus: '2' },
   { id: 9205, name: '手工鲜肉馄饨', descriptions: '20只装', fpicture: pic('offer-1'), detailPrice: 15, detailLinePrice: 18, shopsId: 8101, shopsName: '老街坊面馆', shopsPhoto: pic('shop-1'), detailStatus: '2' },
+  { id: 9206, name: '秘制红油抄手', descriptions: '12只装', fpicture: pic('offer-7'), detailPrice: 9.9, detailLinePrice: 12.9, shopsId: 8101, shopsName: '老街坊面馆', shopsPhoto: pic('shop-1'), detailStatus: '2' },
+  { id: 9207, name: '当季鲜果拼盘', descriptions: '约500g 4种水果', fpicture: pic('offer-5'), detailPrice: 5.8, detailLinePrice: 10, shopsId: 8102, shopsName: '果然鲜水果吧', shopsPhoto: pic('shop-2'), detailStatus: '2' },
+  { id: 9208, name: '招牌珍珠奶茶 新客尝鲜', descriptions: '大杯 少糖可选', fpicture: pic('offer-6'), detailPrice: 2.9, detailLinePrice: 10, shopsId: 8105, shopsName: '茶语时光', shopsPhoto: pic('offer-6'), detailStatus: '2' },
+  { id: 9209, name: '水果茶双杯套餐', descriptions: '中杯 × 2', fpicture: pic('offer-6'), detailPrice: 19.9, detailLinePrice: 26, shopsId: 8105, shopsName: '茶语时光', shopsPhoto: pic('offer-6'), detailStatus: '2' },
+  { id: 9210, name: '精品水果礼篮', descriptions: '约3kg 6种水果', fpicture: pic('offer-5'), detailPrice: 88, detailLinePrice: 128, shopsId: 8001, shopsName: '邻里鲜果铺', shopsPhoto: pic('offer-5'), detailStatus: '2' },
+  { id: 9211, name: '衬衫干洗一件', descriptions: '含熨烫', fpicture: pic('offer-8'), detailPrice: 6, shopsId: 8107, shopsName: '社区洗衣房', shopsPhoto: pic('offer-8'), detailStatus: '2' },
 ]
 
 /** The home services the home tab suggests. */

@@ -1,14 +1,16 @@
 import { sendLogout } from '@/api/account'
 import { deleteAccount } from '@/api/mine'
-import { reLaunch } from '@/framework'
 import { useLoginStore } from '@/stores/login'
 import { checkAccess, showModal, showToast } from '@/utils'
+import { showRequestFailure } from '@/utils/request-failure'
+import { useNavigate } from './useNavigate'
 import { clearLocalSession } from './useSession'
 
 export const RELAUNCH_DELAY = 1500
 
 /** Deletes the signed-in account, ends the session on this device and opens the sign-in page. */
 export function useAccountCancellation() {
+  const nav = useNavigate()
   let running = false
 
   async function cancelAccount(): Promise<void> {
@@ -25,7 +27,8 @@ export function useAccountCancellation() {
     try {
       await deleteAccount({ id })
     }
-    catch {
+    catch (err) {
+      showRequestFailure(err)
       running = false
       return
     }
@@ -35,7 +38,7 @@ export function useAccountCancellation() {
     sendLogout().catch(() => {})
     clearLocalSession()
     setTimeout(() => {
-      reLaunch('/pages/login/index').catch(err => console.error(err))
+      void nav.reLaunch('/pages/login/index')
     }, RELAUNCH_DELAY)
   }
 

@@ -1,6 +1,12 @@
 import type { PropertyBill } from '@/types'
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { billCycleText, toBillGroups, useBillGroups } from './useBillGroups'
+
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/utils/feedback', () => ({ showToast: (text: string) => toasts.push(text) }))
+beforeEach(() => {
+  toasts.length = 0
+})
 
 const bill = (id: number, month: string, amount: unknown, status = '1'): PropertyBill =>
   ({ id, createTime: `2024-${month}-01`, amount: amount as number, status })
@@ -36,7 +42,7 @@ describe('bill groups', () => {
     expect(toBillGroups({ list: [] })).toEqual([])
   })
 
-  it('adds amounts in fen; a non-numeric amount counts as 0', () => {
+  it('adds amounts in fen, leaving out a bill whose amount cannot be paid', () => {
     const g = useBillGroups()
     g.setGroups([
       { date: '2024', list: [bill(1, '06', 0.1), bill(2, '05', 0.2)] },
@@ -44,8 +50,25 @@ describe('bill groups', () => {
     ])
     expect(g.groups.value.map(x => x.total)).toEqual([0.3, 120.5])
     expect(g.total.value).toBe(120.8)
-    expect(g.ids.value).toEqual([1, 2, 3, 4])
-    expect(g.cycles.value).toEqual(['2024年5月-6月', '2023年10月-11月'])
+    expect(g.ids.value).toEqual([1, 2, 3])
+    expect(g.cycles.value).toEqual(['2024年5月-6月', '2023年11月'])
+  })
+
+  it.each(['1,000.10', 'abc', -5, '-5', '', null, Number.NaN, '1e3'])('a bill of %o is shown but cannot be ticked or paid', (amount) => {
+    const g = useBillGroups()
+    g.setGroups([{ date: '2024', list: [bill(1, '06', 10), bill(2, '05', amount)] }, { date: '2023', list: [bill(3, '12', amount)] }])
+    const [year, older] = g.groups.value
+    expect(year.child.map(b => b.cur)).toEqual([true, false])
+    g.toggleBill(year, year.child[1])
+    expect(toasts).toEqual(['账单金额有误，请联系物业'])
+    expect([year.child[1].cur, g.total.value, g.ids.value]).toEqual([false, 10, [1]])
+    g.toggleGroup(year)
+    g.toggleGroup(year)
+    expect([year.child.map(b => b.cur), g.total.value]).toEqual([[true, false], 10])
+    expect(older.disabled).toBe(true)
+    g.toggleGroup(older)
+    expect(toasts).toHaveLength(2)
+    expect(g.ids.value).toEqual([1])
   })
 
   it('ticks a group and its bills together; a paid bill never', () => {

@@ -2,7 +2,8 @@ import type { Id, PropertyBill, PropertyBillGroup } from '@/types'
 import type { UnwrapNestedRefs } from 'vue'
 import { ref } from 'vue'
 import { sameCode } from '@/utils/code'
-import { toFen, toYuan } from '@/utils/money'
+import { showToast } from '@/utils/feedback'
+import { isPlainAmount, toFen, toYuan } from '@/utils/money'
 
 export interface BillEntry extends PropertyBill {
   /** The bill's tick. */
@@ -29,6 +30,11 @@ export interface BillGroup {
 
 export const isUnpaid = (bill: PropertyBill) => sameCode(bill.status, 1)
 
+/** An unpaid bill whose amount can be paid; one with an amount the server garbled is shown but never ticked. */
+export const isPayable = (bill: PropertyBill) => isUnpaid(bill) && isPlainAmount(bill.amount)
+
+export const BAD_AMOUNT = '账单金额有误，请联系物业'
+
 /** Year and month of a bill's `createTime` ("2024-06-..." → "2024", "6"). */
 export function billYearMonth(createTime: unknown): { year: string, month: string } {
   const parts = String(createTime ?? '').split('-')
@@ -53,7 +59,7 @@ export function toBillGroups(reply: unknown): BillGroup[] {
     return []
   return (reply as PropertyBillGroup[]).filter(g => g && typeof g === 'object').map((g) => {
     const list = Array.isArray(g.list) ? g.list : []
-    const num = list.filter(isUnpaid).length
+    const num = list.filter(isPayable).length
     return {
       date: String(g.date ?? ''),
       list,
@@ -62,7 +68,7 @@ export function toBillGroups(reply: unknown): BillGroup[] {
       show: false,
       total: 0,
       _num: num,
-      child: list.map(bill => ({ ...bill, cur: isUnpaid(bill) })),
+      child: list.map(bill => ({ ...bill, cur: isPayable(bill) })),
       billCycleText: '',
     }
   })
@@ -81,7 +87,7 @@ export function useBillGroups() {
     const idList: Id[] = []
     const cycleList: string[] = []
     for (const group of groups.value) {
-      const selected = group.child.filter(b => b.cur)
+      const selected = group.child.filter(b => b.cur && isPayable(b))
       const fen = selected.reduce((s, b) => s + toFen(b.amount), 0)
       group.total = toYuan(fen)
       group.billCycleText = billCycleText(selected)
@@ -105,17 +111,24 @@ export function useBillGroups() {
   }
 
   function toggleGroup(group: BillGroup) {
-    if (group.disabled)
+    if (group.disabled) {
+      if (group.child.some(b => isUnpaid(b) && !isPayable(b)))
+        showToast(BAD_AMOUNT)
       return
+    }
     group.cur = !group.cur
     for (const bill of group.child)
-      bill.cur = isUnpaid(bill) && group.cur
+      bill.cur = isPayable(bill) && group.cur
     recompute()
   }
 
   function toggleBill(group: BillGroup, bill: BillEntry) {
     if (!isUnpaid(bill))
       return
+    if (!isPayable(bill)) {
+      showToast(BAD_AMOUNT)
+      return
+    }
     bill.cur = !bill.cur
     group.cur = group.child.filter(b => b.cur).length === group._num
     recompute()

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { emit } from '@/framework'
 import { showToast } from '@/utils'
 import { isPlainId } from '@/utils/code'
+import { showRequestFailure } from '@/utils/request-failure'
 import { useHouseSelection } from './useHouseSelection'
 import { useNavigate } from './useNavigate'
 import { usePageTimers } from './usePageTimers'
@@ -54,7 +55,8 @@ export function useHouseForm() {
     try {
       await send()
     }
-    catch {
+    catch (err) {
+      showRequestFailure(err)
       saving.value = false
       return
     }

@@ -1,6 +1,6 @@
 import type { ComputedRef, Ref } from 'vue'
 import type { PagedList, PageParams } from '@/types'
-import { computed, ref, toRaw, watch } from 'vue'
+import { computed, readonly, ref, toRaw, watch } from 'vue'
 import { usePageScope } from '@/framework'
 import { logger } from '@/utils/log'
 import { showRequestFailure } from '@/utils/request-failure'
@@ -40,7 +40,7 @@ export interface PaginationOptions<Raw, Row, F extends object> {
   nextPageIndex?: (pagesCame: number, list: Row[]) => number
   /** Rows a first page needs for the load-more line to show under it; 0 when not given. */
   lineAfter?: number
-  /** Runs with each page's rows once they are in the list (a waterfall places them). */
+  /** Runs with each page's rows (none for an empty page) once they are in the list (a waterfall places them). */
   onPage?: (rows: Row[], pageIndex: number) => void
   /** The list to fill; a new one when not given. */
   list?: Ref<Row[]>
@@ -115,8 +115,7 @@ export function usePagination<Raw, Row = Raw, F extends object = Record<string, 
     pagesCame.value += 1
     list.value = replace ? rows : [...list.value, ...rows]
     finished.value = hasEnded(raw.length, Number.isFinite(total) ? total : undefined, pagesCame.value)
-    if (rows.length)
-      options.onPage?.(rows, pageIndex)
+    options.onPage?.(rows, pageIndex)
   }
 
   /**
@@ -145,5 +144,5 @@ export function usePagination<Raw, Row = Raw, F extends object = Record<string, 
     watch(() => ({ ...filter }), () => void getList(), { deep: true })
 
   const pager: ListPager = { list, loading, finished, error, empty, status, show, getMore }
-  return { list, loading, finished, error, empty, status, show, getList, getMore, pager }
+  return { list, loading, finished, error, empty, status, show, pagesCame: readonly(pagesCame), getList, getMore, pager }
 }

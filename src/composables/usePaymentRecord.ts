@@ -2,6 +2,7 @@ import type { PaymentInfo } from '@/types'
 import { ref } from 'vue'
 import { fetchPaymentInfo } from '@/api/property-payment'
 import { onLoad } from '@/framework'
+import { logger } from '@/utils/log'
 
 const PAY_WAYS: Record<string, string> = { wx: '微信', zfb: '支付宝' }
 
@@ -26,7 +27,7 @@ export function usePaymentRecord(tag: string) {
         record.value = { ...info, payWay: payWayName(info.payWay) }
     }
     catch (err) {
-      console.error(`[${tag}] record failed:`, String(err))
+      logger.error(`[${tag}] record failed:`, String(err))
     }
   })
 

@@ -1,6 +1,9 @@
 import type { PointsDay } from '@/types'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { logger } from '@/utils/log'
 import { usePointsHistory } from './usePointsHistory'
+
+vi.mock('@/utils/request-failure', () => ({ showRequestFailure: vi.fn() }))
 
 const server = vi.hoisted(() => ({
   asked: [] as { pageIndex: number, pageSize: number }[],
@@ -79,12 +82,14 @@ describe('loadPointsHistory', () => {
     expect(h.status.value).toBe('more')
   })
 
-  it('leaves the indicator on loading after a failure and asks for the same batch again', async () => {
+  it('offers a retry after a failure and asks for the same batch again', async () => {
+    const logged = vi.spyOn(logger, 'error').mockImplementation(() => {})
     server.answers = [[day('06-30')], new Error('500'), [day('06-29')]]
     const h = usePointsHistory()
     await h.loadPointsHistory()
     await h.loadPointsHistory()
-    expect(h.status.value).toBe('loading')
+    expect(logged).toHaveBeenCalledWith('[points history] page 1 failed:', expect.any(Error))
+    expect([h.status.value, h.pager.error.value]).toEqual(['more', true])
     await h.loadPointsHistory()
     expect(server.asked.map(q => q.pageIndex)).toEqual([0, 1, 1])
     expect(h.groups.value).toHaveLength(2)

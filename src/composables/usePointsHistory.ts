@@ -1,8 +1,7 @@
-import type { LoadMoreStatus } from './usePagination'
 import type { PointsDay, PointsRecord } from '@/types'
-import { ref, shallowRef } from 'vue'
 import { fetchPointsHistory } from '@/api/points'
 import { sameCode } from '@/utils/code'
+import { usePagination } from './usePagination'
 
 export interface ShownPointsRecord extends PointsRecord {
   /** "+10" for points received, "-10" for points spent. */
@@ -23,35 +22,16 @@ function show(day: PointsDay): ShownPointsDay {
   }
 }
 
-/** The points history, grouped by day as the server sends it and loaded in batches. */
+/** The points history, grouped by day as the server sends it and loaded in batches from the number of groups held. */
 export function usePointsHistory() {
-  const groups = shallowRef<ShownPointsDay[]>([])
-  const status = ref<LoadMoreStatus>('more')
-  let waiting = false
+  const { list: groups, status, getMore, pager } = usePagination({
+    fetch: fetchPointsHistory,
+    map: show,
+    pageSize: POINTS_BATCH,
+    // A day cut by the batch boundary shows again as a group of its own.
+    nextPageIndex: (_pages, held) => held.length,
+    tag: 'points history',
+  })
 
-  async function loadPointsHistory(): Promise<void> {
-    if (waiting || status.value === 'noMore')
-      return
-    waiting = true
-    status.value = 'loading'
-    try {
-      const batch = await fetchPointsHistory({ pageIndex: groups.value.length, pageSize: POINTS_BATCH })
-      if (Array.isArray(batch) && batch.length) {
-        // A day cut by the batch boundary shows again as a group of its own.
-        groups.value = [...groups.value, ...batch.map(show)]
-        status.value = 'more'
-      }
-      else {
-        status.value = 'noMore'
-      }
-    }
-    catch {
-      // The indicator stays on "loading"; the next reach of the bottom asks for the same batch.
-    }
-    finally {
-      waiting = false
-    }
-  }
-
-  return { groups, status, loadPointsHistory }
+  return { groups, status, pager, loadPointsHistory: getMore }
 }

@@ -1,10 +1,12 @@
 import { useLoginStore } from '@/stores/login'
 import { usePushStore } from '@/stores/push'
 import { deletePushAlias } from '@/utils/JPush'
+import { clearStoredPickupPoint } from '@/utils/shop-hand-off'
 
 /**
  * Ends the session on this device: user data, token, current house, merchant list,
- * badges and the push alias. The callers send the server's sign-out themselves.
+ * badges, the push alias and the chosen pick-up point, which the next user of the phone
+ * must not inherit. The callers send the server's sign-out themselves.
  */
 export function clearLocalSession(): void {
   const store = useLoginStore()
@@ -14,4 +16,5 @@ export function clearLocalSession(): void {
   store.setHouse({})
   store.setMerchant([])
   usePushStore().resetBadge()
+  clearStoredPickupPoint()
 }

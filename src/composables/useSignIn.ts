@@ -1,10 +1,10 @@
 import type { HouseCard, LoginReply, SystemInfo } from '@/types'
 import { saveSystemInfo } from '@/api/account'
-import { switchTab } from '@/framework'
 import { useLoginStore } from '@/stores/login'
 import { sameCode } from '@/utils/code'
 import { setPushAlias } from '@/utils/JPush'
 import { logger } from '@/utils/log'
+import { useNavigate } from './useNavigate'
 
 export function isLoginReply(value: unknown): value is LoginReply {
   if (typeof value !== 'object' || value === null)
@@ -26,6 +26,7 @@ export function chosenHouse(list: HouseCard[] | undefined): HouseCard {
 
 /** Steps that every sign-in shares. */
 export function useSignIn() {
+  const nav = useNavigate()
   const store = useLoginStore()
 
   function takeSession(reply: LoginReply) {
@@ -48,7 +49,7 @@ export function useSignIn() {
     const shops = reply.data.shopsVOList ?? []
     store.setMerchant(shops)
     const tab = shops.length > 0 ? '/pages/mine/index' : '/pages/home/index'
-    return switchTab(tab).catch(err => logger.error('[sign-in]', String(err)))
+    return nav.switchTab(tab)
   }
 
   return { takeSession, recordDevice, land }

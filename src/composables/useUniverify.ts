@@ -1,11 +1,11 @@
 import type { OneClickAuthResult, OneClickViewStyle } from '@/platform/one-click-login'
 import { loginByPhone } from '@/api/sign-in'
-import { navigateTo } from '@/framework'
 import { useCloudFunctions } from '@/platform/cloud-function'
 import { NO_MOBILE_DATA, OneClickLoginError, useOneClickLogin } from '@/platform/one-click-login'
 import { useLoginStore } from '@/stores/login'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
+import { useNavigate } from './useNavigate'
 import { chosenHouse, isLoginReply, useSignIn } from './useSignIn'
 
 export const PHONE_NUMBER_FUNCTION = 'qwl_getPhoneNumber'
@@ -41,6 +41,7 @@ export function useUniverify() {
   const oneClick = useOneClickLogin()
   const store = useLoginStore()
   const { takeSession, recordDevice, land } = useSignIn()
+  const nav = useNavigate()
   let running = false
 
   async function phoneNumberLogin(auth: OneClickAuthResult): Promise<void> {
@@ -55,7 +56,7 @@ export function useUniverify() {
       const reply = await loginByPhone({ username: phoneNumber, access_token: auth.access_token, openid: auth.openid })
       const accountId = pendingAccountId(reply)
       if (accountId !== null) {
-        await navigateTo(`/pages/login/register?id=${accountId}`).catch(err => logger.error('[one-click]', String(err)))
+        await nav.navigateTo(`/pages/login/register?id=${accountId}`)
         oneClick.close()
         return
       }

@@ -22,7 +22,7 @@ export function setBadRecordHandler(handler: BadRecordHandler): void {
 export function readQueryRecord<T>(
   query: PageQuery,
   key: string,
-  isValid: (value: unknown) => value is T = (v): v is T => typeof v === 'object' && v !== null,
+  isValid: (value: unknown) => value is T = (v): v is T => typeof v === 'object' && v !== null && !Array.isArray(v),
 ): T | undefined {
   const text = query[key]
   if (text !== undefined && text !== '') {

@@ -46,11 +46,11 @@ export interface CouponRecord {
   couponsName?: string
   typeName?: string
   /** Yuan; the deduction of every type but 3. */
-  discountAmount?: number
-  /** The rate of type 3, in tenths. */
-  discount?: number
+  discountAmount?: number | string | null
+  /** The rate of type 3, in tenths: the price is charged at `discount` ÷ 10. */
+  discount?: number | string | null
   /** Yuan; the threshold of type 2. */
-  meetAmount?: number
+  meetAmount?: number | string | null
   creatTime?: string
   endTime?: string
   /** The bound product or service; empty when the coupon applies to everything. */
@@ -65,14 +65,22 @@ export interface CouponRecord {
 /** One line of the user's cart. */
 export interface CartLine {
   id?: Id
-  itemId?: Id
+  /** The goods variant; the order line's `skuId`. */
+  itemId: Id
   itemName?: string
-  num?: number
-  price?: number
+  /** The quantity the server holds. */
+  num: number
+  /** Yuan; may arrive as numeric text. */
+  price?: number | string
+  /** Yuan, the newcomer price of the first unit; empty or 0 when the line has none. */
+  newcomerPri?: number | string | null
   fpicture?: string
-  shopsId?: Id
+  /** The variant's option label. */
+  description?: string
+  /** "2" delivered to the home; anything else collected at the pick-up point. */
+  toHomeStatus?: Code
   deliveryTime?: string
-  [key: string]: unknown
+  shopsId?: Id
 }
 
 export interface CartLineSave {
@@ -86,35 +94,47 @@ export interface CartLineSave {
 
 /** One line of an order-creation body. */
 export interface ItemOrderLine {
-  skuId?: Id
-  skuNum?: number
+  skuId: Id
+  skuNum: number
   skuName?: string
   imgUrl?: string
   shopsId?: Id
-  orderPrice?: number
+  /** Yuan. */
+  orderPrice: number
   deliveryTime?: string
+  /** "1" when the line is bought at its newcomer price. */
   newcomerPriStatus?: Code
-  newcomerPri?: number
+  /** Yuan, the newcomer price of the first unit. */
+  newcomerPri?: number | string | null
+  /** In-store lines only. */
+  shopsPhoto?: string
+  shopsName?: string
+  address?: string
 }
 
 /** The body of the order-creation call; fields a sender does not set stay out. */
 export interface ItemOrderRequest {
-  totalMoney?: number
-  takePlaceId?: Id
-  integral?: number
+  /** Yuan, the amount due. */
+  totalMoney: number
+  /** The pick-up point; "" until one is known (the cart starts at 0). */
+  takePlaceId: Id
+  /** Points. */
+  integral: number
+  /** 1 when the points row is on. */
   integralStatus?: Code
   couponsId?: Id
+  /** "2" delivery to the home. */
   toHomeStatus?: Code
-  addressId?: Id
-  detailList?: ItemOrderLine[]
-  [key: string]: unknown
+  /** "" (or false from the cart) when no address is chosen. */
+  addressId?: Id | false
+  detailList: ItemOrderLine[]
 }
 
-/** The created shop order. */
+/** The created shop order, handed whole to the cashier. */
 export interface ItemOrderInfo {
   id: Id
   /** Yuan still to pay. */
-  totalMoney: number
+  totalMoney: number | string
   /** Points that settle it. */
   integral?: number
   outTradeNo?: string
@@ -134,7 +154,7 @@ export interface PayPointRequest {
   point: number
 }
 
-/** A self-pickup point; groups hold further points in `childList`. */
+/** A self-pickup point; an entry may group further points in `childList`. */
 export interface PickupPoint {
   id: Id
   parentId?: Id
@@ -146,13 +166,171 @@ export interface PickupPoint {
   /** Latitude. */
   pointY?: number | string
   workTime?: string
+  createTime?: string
+  /** The picture of the point's QR code, whose text is the point's id. */
+  qrCode?: string
   childList?: PickupPoint[]
+  /** Set on the point the picker confirmed. */
+  cur?: boolean
 }
 
-/** One order line of a merchant's order list. */
-export interface MerchantOrder {
+/** The chosen variant of a product page, handed to a confirmation page as JSON in `data`. */
+export interface SkuChoice {
+  /** The variant's id. */
+  id: Id
+  name: string
+  /** At least 1. */
+  num: number
+  /** The variant's picture (`fpicture`). */
+  img?: string
+  /** Yuan; may be numeric text. */
+  price: number | string
+  linePrice?: number | string | null
+  /** Yuan, the newcomer price of the first unit after the newcomer rule; empty when none. */
+  newcomerPri?: number | string | null
+  description?: string
+  store?: number | string
+  shopsId?: Id
+  /** Product page only: "2" delivery to the home. */
+  toHomeStatus?: Code
+  /** Merchant goods page only. */
+  shopsPhoto?: string
+  shopsName?: string
+  address?: string
+  deliveryTime?: string
+}
+
+/**
+ * The unpaid order handed to the cashier as JSON in `data`. The cashier reads the amount,
+ * the two payment references and whether the key `qzHomeServiceDetail` is there at all
+ * (null included): that marks a home-service order.
+ */
+export interface CashierOrder {
+  /** Yuan; may be numeric text. */
+  totalMoney: number | string
+  outTradeNo?: string
+  outTradeId?: string
+  qzHomeServiceDetail?: unknown
   id?: Id
+  shopsId?: Id
+  infoId?: Id
   [key: string]: unknown
+}
+
+/** Line statuses of shop and in-store orders, as digit texts. */
+export const ORDER_STATUS = {
+  unpaid: '0',
+  /** Shop: not yet at the pick-up point; in-store: awaiting write-off. */
+  paid: '1',
+  /** Collected or written off. */
+  done: '2',
+  cancelled: '4',
+  /** Waiting at the pick-up point. */
+  atPoint: '5',
+  refunded: '8',
+} as const
+export type OrderStatus = typeof ORDER_STATUS[keyof typeof ORDER_STATUS]
+
+/** The merchant's handling of a line. */
+export const SHOPS_STATUS = {
+  /** Awaiting the merchant's acceptance. */
+  awaiting: '1',
+  /** Accepted, awaiting delivery. */
+  accepted: '0',
+  /** Delivered to the pick-up point. */
+  delivered: '2',
+  received: '3',
+} as const
+export type ShopsStatus = typeof SHOPS_STATUS[keyof typeof SHOPS_STATUS]
+
+/** The filter of the tab "待发货"; no line has it, the server answers it from a path of its own. */
+export const AWAITING_DISPATCH_FILTER = 6
+
+/** One line of a shop or in-store order. */
+export interface ItemOrderDetail {
+  id: Id
+  /** The order number shown on a list card. */
+  soleId?: string
+  /** The order the line belongs to. */
+  orderId?: Id
+  skuId?: Id
+  skuName?: string
+  skuNum: number
+  imgUrl?: string
+  /** The goods picture (merchant pages). */
+  fpicture?: string
+  /** Yuan, unit price. */
+  orderPrice: number | string
+  /** Yuan, the newcomer price of the first unit; empty when none. */
+  newcomerPri?: number | string | null
+  orderStatus: Code
+  shopsStatus: Code
+  /** Units written off so far (in-store orders). */
+  verificationNum?: number
+  outTradeId?: string
+  outTradeNo?: string
+  consignee?: string
+  consigneeTel?: string
+  placeName?: string
+  placeAddress?: string
+  placePicture?: string
+  /** Points used on the order. */
+  integral?: number | string
+  /** Empty before payment. */
+  paymentWay?: string
+  createTime?: string
+  /** Empty before payment. */
+  payTime?: string
+  description?: string
+  deliveryTime?: string
+  /** The write-off time. */
+  successTime?: string
+  /** "2" delivered to the buyer's home. */
+  toHomeStatus?: Code
+  /** Region and detail joined by "|". */
+  userAddress?: string
+  userName?: string
+  userPhone?: string
+  shopsId?: Id
+}
+
+/** One entry of the order lists: one shop's part of an order. */
+export interface ItemOrder {
+  id: Id
+  /** "[" shop id "," order id "]". */
+  shopsAndInfoId: string
+  /** Yuan, the amount to pay. */
+  totalMoney: number | string
+  /** Never empty. */
+  detailList: ItemOrderDetail[]
+}
+
+/** The query of the order lists. */
+export interface ItemOrderPageQuery {
+  pageIndex: number
+  pageSize: number
+  /** Left out for "全部"; 6 asks for the orders awaiting dispatch. */
+  orderStatus?: Code
+  /** The search text; "" when none. */
+  skuName: string
+  /** "2" for the in-store orders. */
+  detailStatus?: Code
+}
+
+/** The detail reply of one order. */
+export interface ItemOrderDetailReply {
+  detailList: ItemOrderDetail[]
+  /** Yuan, the amount paid. */
+  totalMoney: number | string
+  /** The points deduction as the server states it. */
+  integral?: number | string
+}
+
+/** One order of a merchant's list. */
+export interface MerchantOrder {
+  itemOrderDetails: ItemOrderDetail[]
+  /** Yuan, what the customer paid. */
+  totalPrice: number | string
 }
 
 export interface MerchantOrderQuery {
@@ -160,4 +338,19 @@ export interface MerchantOrderQuery {
   status?: Code
   deliveryTime?: string
   takePlaceId?: Id
+}
+
+/** One order of a pick-up point's list. */
+export interface PickupPointOrder {
+  consignee?: string
+  consigneeTel?: string
+  detailList: ItemOrderDetail[]
+}
+
+/** One row of a merchant's pick list. */
+export interface PickLine {
+  itemImg?: string
+  itemName?: string
+  itemSpec?: string
+  itemNum?: number
 }

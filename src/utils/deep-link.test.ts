@@ -20,6 +20,9 @@ describe('deep links', () => {
     ['an unknown path', 'qwl://pages/nowhere'],
     ['a key outside the list', 'qwl://pages/home/notice?id=1&data=x'],
     ['a record in an allowed key', 'qwl://pages/home/notice?id=%7B%22a%22%3A1%7D'],
+    ['an inherited name', 'qwl://__proto__'],
+    ['another inherited name', 'qwl://constructor'],
+    ['an inherited name with a query', 'qwl://toString?id=1'],
   ])('%s opens nothing', (_what, launch) => {
     expect(deepLinkTarget(launch, allowed)).toBeNull()
   })

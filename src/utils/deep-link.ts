@@ -16,8 +16,9 @@ export function deepLinkTarget(launch: string, allowed: Record<string, string[]>
   if (end >= 0)
     rest = rest.slice(0, end)
   const { path, query } = resolveUrl(rest.startsWith('/') ? rest : `/${rest}`)
-  const keys = allowed[path]
-  if (!keys)
+  // Only the list's own entries: "__proto__" or "constructor" name no page.
+  const keys = Object.hasOwn(allowed, path) ? allowed[path] : undefined
+  if (!Array.isArray(keys))
     return null
   const clean: Record<string, string> = {}
   for (const [key, value] of Object.entries(query)) {

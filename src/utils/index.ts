@@ -1,4 +1,4 @@
-import { navigateTo, reLaunch } from '@/framework'
+import { useNavigate } from '@/composables/useNavigate'
 import { useLoginStore } from '@/stores/login'
 import { sameCode } from './code'
 import { showModal, showToast } from './feedback'
@@ -22,12 +22,11 @@ export function showAccessMessage(message: string): void {
   void showModal({ content: message }).then((ok) => {
     if (!ok)
       return
-    const open = message === ACCESS_MESSAGES.signIn
-      ? reLaunch('/pages/login/index')
-      : message === ACCESS_MESSAGES.register
-        ? navigateTo('/pages/login/register')
-        : navigateTo('/pages/user/addHouse')
-    open.catch(err => console.error(err))
+    const nav = useNavigate()
+    if (message === ACCESS_MESSAGES.signIn)
+      void nav.reLaunch('/pages/login/index')
+    else
+      void nav.navigateTo(message === ACCESS_MESSAGES.register ? '/pages/login/register' : '/pages/user/addHouse')
   })
 }
 

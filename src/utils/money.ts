@@ -1,5 +1,12 @@
 /** Money is worked out in fen (whole numbers) and shown in yuan. */
 
+/** An amount fit to pay: a non-negative number, or its plain text ("12", "0.5"; not "1,000.10", "abc", "-5"). */
+export function isPlainAmount(value: unknown): boolean {
+  if (typeof value === 'number')
+    return Number.isFinite(value) && value >= 0
+  return typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())
+}
+
 /** Yuan (number or text) to whole fen; anything that is not a number counts as 0. */
 export function toFen(yuan: unknown): number {
   const n = typeof yuan === 'number' ? yuan : Number.parseFloat(String(yuan ?? ''))

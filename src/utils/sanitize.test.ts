@@ -15,6 +15,26 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(dirty)).toBe(clean)
   })
 
+  it.each([
+    ['a fixed full-screen layer', '<a href="https://evil.example/" style="position: fixed; inset: 0; z-index: 9999; opacity: 0;">x</a>', '<a href="https://evil.example/" target="_blank" rel="noopener noreferrer">x</a>'],
+    ['offsets and transforms', '<div style="position: absolute; top: 0; left: 0; right: 0; bottom: 0; transform: scale(9);">x</div>', '<div>x</div>'],
+    ['a negative margin that would climb over the title bar', '<p style="margin-top: -400px; color: red;">x</p>', '<p style="color: red;">x</p>'],
+    ['a background picture', '<p style="background-color: url(https://evil.example/a.png);">x</p>', '<p>x</p>'],
+  ])('drops the styles of %s and keeps the harmless ones', (_name, dirty, clean) => {
+    expect(sanitizeHtml(dirty)).toBe(clean)
+  })
+
+  it.each([
+    ['http:', '<a href="http://example.com/">官网</a>'],
+    ['a relative address', '<a href="/pages/home/index">首页</a>'],
+    ['mailto:', '<a href="mailto:a@b.c">邮件</a>'],
+    ['data:', '<a href="data:text/html,<script>1</script>">x</a>'],
+  ])('drops a link to %s but keeps its text', (_name, dirty) => {
+    const clean = sanitizeHtml(dirty)
+    expect(clean).not.toContain('href')
+    expect(clean).toMatch(/^<a target="_blank" rel="noopener noreferrer">/)
+  })
+
   it('keeps the formatting and inline styles', () => {
     const html = '<h3 style="color: red;">温馨提示</h3><p>请于<strong>6月5日</strong>前缴费。</p><ul><li>一</li></ul><img src="/static/demo/notice-1.svg">'
     expect(sanitizeHtml(html)).toBe(html)

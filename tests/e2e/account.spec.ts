@@ -215,6 +215,20 @@ test.describe('house cards', () => {
     await expect(top.getByRole('listitem')).toContainText('1502')
   })
 
+  test('a second delete while the first is on its way opens nothing and sends nothing', async ({ page, demo }) => {
+    await demo.signIn('resident')
+    await demo.open('/pages/user/houseList')
+    const card = demo.top.getByRole('listitem').filter({ hasText: '1502' })
+    const dialog = page.getByRole('dialog')
+    await demo.fail({ path: '/buildingOwner/app/deleteHome', kind: 'slow', delay: 1500, times: 1 })
+    await card.getByRole('button', { name: '删除' }).click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await card.getByRole('button', { name: '删除' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    expect(await demo.requests('/buildingOwner/app/deleteHome')).toHaveLength(1)
+  })
+
   test('a card opens its form filled, and a replace makes the new first card current', async ({ page, demo }) => {
     await demo.signIn('resident')
     await demo.open('/pages/user/houseList')

@@ -14,3 +14,5 @@ export type PackageDouble = ReturnType<typeof fakeAppPackage>
 export type PhoneDouble = ReturnType<typeof fakeDevice>
 export type OneClickDouble = ReturnType<typeof fakeOneClickLogin> & { cloud: ReturnType<typeof fakeCloudFunctions> }
 export type ShareDouble = ReturnType<typeof import('../../src/platform/wechat-share.fake').fakeShare>
+export type PaymentDouble = ReturnType<typeof import('../../src/platform/payment.fake').fakePayment>
+export type PublicIpDouble = ReturnType<typeof import('../../src/platform/public-ip.fake').fakePublicIp>

@@ -284,17 +284,47 @@ test.describe('the goods feed', () => {
     await expect(home(page).locator('.waterfall__more')).toHaveText('没有更多数据了')
   })
 
-  test('keeps its cards after a failed page and shows it is still loading', async ({ page, demo }) => {
+  test('a failed page says so, offers a retry and is asked for again at the next bottom', async ({ page, demo }) => {
     await demo.open('/')
     await expect.poll(async () => (await placed(page)).reduce((a, b) => a + b, 0)).toBe(999)
-    await demo.fail({ path: '/item-detail/listPage', kind: 'error', msg: '商品服务繁忙' })
+    await demo.fail({ path: '/item-detail/listPage', kind: 'error', msg: '商品服务繁忙', times: 1 })
+    const toBottom = () => home(page).locator('.qwl-page__body').evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
     await page.waitForTimeout(1100)
+    await toBottom()
+    await expect(page.getByText('商品服务繁忙')).toBeVisible()
+    await expect(home(page).locator('.waterfall__more')).toHaveText('加载失败，点击重试')
+    expect((await placed(page)).reduce((a, b) => a + b, 0)).toBe(999)
+
+    await page.waitForTimeout(1100)
+    await home(page).locator('.qwl-page__body').evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await toBottom()
+    await expect(home(page).locator('.waterfall__more')).toHaveText('没有更多数据了')
+    const pages = (await feedRequests(demo)).map(r => (r.body as { pageIndex: number }).pageIndex)
+    expect(pages).toEqual([1, 2, 2])
+  })
+
+  test('a feed that cannot load says so once and loads again when the user reaches its end', async ({ page, demo }) => {
+    // The near-by offers ask first; the feed meets the second failure.
+    await demo.fail({ path: '/item-detail/listPage', kind: 'network', times: 2 })
+    await demo.open('/')
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    const line = home(page).locator('.waterfall__more')
+    await expect(line).toHaveText('加载失败，点击重试')
+    await expect(page.getByText('网络异常，请稍后重试')).toBeHidden()
     await home(page).locator('.qwl-page__body').evaluate((el) => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-    await expect(page.getByText('商品服务繁忙')).toBeVisible()
-    await expect(home(page).locator('.waterfall__more')).toHaveText('正在加载...')
-    expect((await placed(page)).reduce((a, b) => a + b, 0)).toBe(999)
+    await expect.poll(async () => (await placed(page)).reduce((a, b) => a + b, 0)).toBe(999)
+    await expect(line).toHaveText('上拉显示更多')
+    expect((await feedRequests(demo)).map(r => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 1])
   })
+
+
 })

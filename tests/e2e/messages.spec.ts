@@ -126,6 +126,32 @@ test.describe('push messages', () => {
     expect(await content.evaluate(el => el.innerHTML)).not.toMatch(/script|onerror|onbegin|javascript:/)
   })
 
+  test('a link laid over the whole screen by the content leaves the back arrow usable', async ({ page, demo }) => {
+    await demo.open('/')
+    await page.evaluate(() => {
+      const demoDb = window.__demo!.db as { table: (name: string, seed: () => unknown[]) => { insert: (row: object) => void } }
+      demoDb.table('user-notices', () => []).insert({
+        id: 6198,
+        userId: 1001,
+        title: '中奖通知',
+        isRead: '1',
+        createTime: '2024-06-11 09:00',
+        content: '<p>恭喜</p><a href="https://evil.example/" style="position: fixed; inset: 0; z-index: 99999; opacity: 0; display: block;">领取</a>'
+          + '<a href="http://evil.example/">明文链接</a>',
+      })
+    })
+    await openMessages(page)
+    await demo.top.getByTestId('message').first().click()
+    await expect(demo.top.getByRole('heading', { level: 2 })).toHaveText('中奖通知')
+    const content = demo.top.locator('.detail__content')
+    await expect(content.getByText('领取')).toHaveAttribute('rel', 'noopener noreferrer')
+    await expect(content.getByText('领取')).toHaveAttribute('target', '_blank')
+    await expect(content.getByText('明文链接')).not.toHaveAttribute('href', /.*/)
+    expect(await content.evaluate(el => el.innerHTML)).not.toMatch(/position|z-index|opacity/)
+    await demo.top.getByLabel('返回').click()
+    await expect(page).toHaveURL(/\/pages\/home\/push-message$/)
+  })
+
   test('a detail opened with an id shows that message even when newer ones came in between', async ({ page, demo }) => {
     await demo.open('/')
     await expect(page.locator('[data-page="pages/home/index"]').getByTestId('bell-badge')).toHaveText('3')

@@ -105,8 +105,13 @@ test.describe('address book', () => {
     await page.waitForTimeout(1600)
     await save.click()
     await expect(page.getByText('请输入手机号码')).toBeVisible()
-    // Any phone text passes.
-    await editor.getByPlaceholder('请输入手机号码').fill('12ab')
+    for (const phone of ['12ab', '123', '23800000000']) {
+      await editor.getByPlaceholder('请输入手机号码').fill(phone)
+      await page.waitForTimeout(1600)
+      await save.click()
+      await expect(page.getByText('请输入正确的手机号码')).toBeVisible()
+    }
+    await editor.getByPlaceholder('请输入手机号码').fill('13900001111')
     await page.waitForTimeout(1600)
     await save.click()
     await expect(page.getByText('请输入详细地址')).toBeVisible()
@@ -119,7 +124,7 @@ test.describe('address book', () => {
     await expect(page.getByText('保存中')).toBeVisible()
     await expect(page.getByText('保存成功')).toBeVisible()
     const saved = await demo.request('/address/addOrUpdate')
-    expect(saved.body).toEqual({ address: '浙江省 嘉兴市|栖梧花园5栋101', isCheck: 0, phone: '12ab', userId: 1001, userName: '王小二' })
+    expect(saved.body).toEqual({ address: '浙江省 嘉兴市|栖梧花园5栋101', isCheck: 0, phone: '13900001111', userId: 1001, userName: '王小二' })
     await expect(page).toHaveURL(/\/pages\/serve\/address$/)
     await expect(demo.top.getByTestId('address-entry')).toHaveCount(3)
     await expect(demo.top.getByTestId('address-entry').first()).toContainText('浙江省 嘉兴市|栖梧花园5栋101')
@@ -169,6 +174,27 @@ test.describe('address book', () => {
     await save.click()
     await expect(page.getByText('保存成功')).toBeVisible()
     expect(await demo.requests('/address/addOrUpdate')).toHaveLength(2)
+  })
+
+  test('a save whose reply comes after the user went back leaves no overlay, toast or return', async ({ page, demo }) => {
+    await demo.signIn('resident')
+    await demo.open('/pages/serve/address')
+    await demo.top.getByRole('button', { name: '添加新地址' }).click()
+    const editor = demo.top
+    await editor.getByPlaceholder('请输入用户姓名').fill('王小二')
+    await editor.getByPlaceholder('请输入手机号码').fill('13900001111')
+    await editor.getByPlaceholder('小区、写字楼、门牌号等').fill('栖梧花园5栋101')
+    await demo.fail({ path: '/address/addOrUpdate', kind: 'slow', delay: 4000, times: 1 })
+    await editor.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('保存中')).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/serve\/address$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/home\/index$/)
+    await expect(page.getByText('保存中')).toBeHidden()
+    await page.waitForTimeout(6000)
+    await expect(page.getByText('保存成功')).toHaveCount(0)
+    expect(await demo.pages()).toEqual(['pages/home/index'])
   })
 
   test('a bad record in the query goes back with a message', async ({ page, demo }) => {

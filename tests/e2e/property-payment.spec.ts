@@ -202,6 +202,56 @@ test.describe('management fee', () => {
   })
 })
 
+test.describe('a payment the user leaves or whose session expires', () => {
+  test('a 401 while paying takes every overlay down, and "重新登录" clears the session before the sign-in page', async ({ page, demo }) => {
+    await openManagementFee(demo)
+    await demo.fail({ path: '/paymentInfo/save', kind: 'unauthorized' })
+    await demo.top.getByRole('button', { name: '去缴费' }).click()
+    await page.getByRole('button', { name: '确认并支付' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '登录超时，请重新登录' })
+    await expect(dialog).toBeVisible()
+    await expect(page.locator('.qwl-loading')).toBeHidden()
+    await dialog.getByRole('button', { name: '重新登录' }).click()
+    await expect(page).toHaveURL(/\/pages\/login\/index$/)
+    const session = await page.evaluate(() => JSON.parse(localStorage.getItem('login_qwl_be') ?? '{}'))
+    expect([session.token, session.userData?.userInfo, session.house, session.merchant]).toEqual(['', {}, {}, []])
+    await expect(page.getByRole('dialog')).toBeHidden()
+  })
+
+  test('the session dialog shows again at the next 401 after the back button closed it', async ({ page, demo }) => {
+    await demo.fail({ path: '/paymentType/app/list', kind: 'unauthorized', times: 2 })
+    await demo.open('/')
+    const grid = page.locator('[data-page="pages/home/index"]').getByRole('button', { name: '物业缴费' })
+    const dialog = page.getByRole('dialog').filter({ hasText: '登录超时，请重新登录' })
+    await grid.click()
+    await expect(dialog).toBeVisible()
+    await page.goBack()
+    await expect(dialog).toBeHidden()
+    await expect(page).toHaveURL(/\/pages\/home\/index$/)
+    await grid.click()
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '重新登录' }).click()
+    await expect(page).toHaveURL(/\/pages\/login\/index$/)
+  })
+
+  test('a bank reply that comes after the user went back opens no cashier and leaves no overlay', async ({ page, demo }) => {
+    await openManagementFee(demo)
+    await demo.fail({ path: '/bhbank/rk/pay', kind: 'slow', delay: 4000, times: 1 })
+    await demo.top.getByRole('button', { name: '去缴费' }).click()
+    await page.getByRole('button', { name: '确认并支付' }).click()
+    await demo.request('/bhbank/rk/pay')
+    await expect(page.locator('.qwl-loading')).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/home\/index$/)
+    await expect(page.locator('.qwl-loading')).toBeHidden()
+    // The late reply lands while the user is on 首页.
+    await page.waitForTimeout(4500)
+    await expect(page).toHaveURL(/\/pages\/home\/index$/)
+    expect(await demo.pages()).toEqual(['pages/home/index'])
+    await expect(page.locator('.qwl-loading')).toBeHidden()
+  })
+})
+
 test.describe('parking fee', () => {
   test('the space chooser reloads the bills by the chosen spaces', async ({ page, demo }) => {
     await demo.open(`${FEES}/vehicle-management-fee?id=2`)

@@ -342,6 +342,23 @@ test.describe('the repair report form', () => {
       expect(sent[1]!.body).toEqual(sent[0]!.body)
     })
 
+    test('a reply that comes after the user went back shows nothing and closes nothing', async ({ page, demo }) => {
+      await openForm(demo, page)
+      await fillForm(page, demo)
+      await demo.fail({ path: '/report-repair/saveOrUpdate', kind: 'slow', delay: 4000, times: 1 })
+      await demo.top.getByRole('button', { name: '提交' }).click()
+      await demo.request('/report-repair/saveOrUpdate')
+      await page.goBack()
+      await expect(page).toHaveURL(/\/pages\/home\/index$/)
+      await page.locator('[data-page="pages/home/index"]').getByRole('link', { name: '公告' }).click()
+      await expect(demo.top.getByRole('heading', { name: '公告信息' })).toBeVisible()
+      // The reply comes at 4 s; its toast and its return 1.5 s later must not happen.
+      await page.waitForTimeout(6000)
+      await expect(page.getByText('上报成功')).toHaveCount(0)
+      expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/notice'])
+      await expect(page.locator('.qwl-loading')).toBeHidden()
+    })
+
     test('a lost connection says so and keeps the form', async ({ page, demo }) => {
       await openForm(demo, page)
       await fillForm(page, demo)
@@ -396,7 +413,7 @@ test.describe('the report history', () => {
     await demo.fail({ path: '/report-repair/app/ownerList', kind: 'http', times: 1 })
     await scrollToBottom(page)
     await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
-    await expect(demo.top.getByRole('status')).toHaveText('上拉显示更多')
+    await expect(demo.top.getByRole('status')).toHaveText('加载失败，点击重试')
     await expect(demo.top.locator('.history__row')).toHaveCount(15)
     await scrollToBottom(page)
     await expect(demo.top.locator('.history__row')).toHaveCount(17)

@@ -1,4 +1,5 @@
 import type { BackCallName, InitRecord, MapBackCalls, MapOwner, MapRequest } from './types'
+import { logger } from '@/utils/log'
 
 /** A copy of a value as it crosses between the halves: what JSON keeps (functions and undefined members drop out). */
 export function toPlain<T>(value: T): T {
@@ -34,7 +35,7 @@ export class MapBridge {
           backCalls[name](toPlain(arg))
         }
         catch (err) {
-          console.error(`[t-map] back-call ${name}`, err)
+          logger.error(`[t-map] back-call ${name}`, err)
         }
       },
     }
@@ -74,7 +75,7 @@ export class MapBridge {
         }
       }
       catch (err) {
-        console.error('[t-map] view half', err)
+        logger.error('[t-map] view half', err)
       }
     }
   }

@@ -1,6 +1,7 @@
-import { navigateBack } from '@/framework'
+import { useNavigate } from '@/composables/useNavigate'
 import { useGeolocation } from '@/platform/geolocation'
 import { storage } from '@/platform/storage'
+import { logger } from '@/utils/log'
 
 /** How many position requests the user has refused in a row (local storage, app-wide). */
 export const REJECT_TIMES_KEY = 'tdt-auth-reject-times'
@@ -15,7 +16,7 @@ export function readRejectTimes(): number {
 }
 
 function leavePage() {
-  navigateBack(1).catch(err => console.error('[t-map] could not go back', err))
+  void useNavigate().goBack()
 }
 
 /**
@@ -42,7 +43,7 @@ export async function checkLocationAuth(rejectTimes: number): Promise<Permission
       storage.set(REJECT_TIMES_KEY, rejectTimes + 1)
     }
     catch (err) {
-      console.error('[t-map] refusal not stored', err)
+      logger.error('[t-map] refusal not stored', err)
     }
     leavePage()
     return { granted: false, msg: '未获得定位权限' }
@@ -51,7 +52,7 @@ export async function checkLocationAuth(rejectTimes: number): Promise<Permission
     storage.set(REJECT_TIMES_KEY, 0)
   }
   catch (err) {
-    console.error('[t-map] refusal count not reset', err)
+    logger.error('[t-map] refusal count not reset', err)
   }
   return { granted: true }
 }

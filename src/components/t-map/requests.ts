@@ -1,5 +1,6 @@
 import type { MapAnswer, MapData, MapFailure, MapRequest, MapResult, OverlayEvent, Registration, RequestArg } from './types'
 import { TIMEOUT_TEXT } from './types'
+import { logger } from '@/utils/log'
 
 const TAG_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 
@@ -123,7 +124,7 @@ export class MapRequests {
         (fn as (e: OverlayEvent) => void)(event)
       }
       catch (err) {
-        console.error('[t-map] overlay call-back', err)
+        logger.error('[t-map] overlay call-back', err)
       }
     }
   }
@@ -136,6 +137,6 @@ function callBack<T>(fn: ((value: T) => void) | undefined, value: T) {
     fn(value)
   }
   catch (err) {
-    console.error('[t-map] request call-back', err)
+    logger.error('[t-map] request call-back', err)
   }
 }

@@ -5,6 +5,7 @@ import { defineComponent, h, ref } from 'vue'
 import GoodsCard from '@/components/goods-card/goods-card.vue'
 import { rememberRatio } from '@/composables/useGoodsFeed'
 import { PAGE_KEY, PageInstance } from '@/framework/page'
+import { logger } from '@/utils/log'
 import WaterfallLayout from './waterfall-layout.vue'
 
 const server = vi.hoisted(() => ({
@@ -25,6 +26,9 @@ vi.mock('@/api/item', () => ({
     return { list: page, total: 0 }
   },
 }))
+
+const failures = vi.hoisted(() => [] as unknown[])
+vi.mock('@/utils/request-failure', () => ({ showRequestFailure: (err: unknown) => failures.push(err) }))
 
 vi.mock('@/composables/useNavigate', () => ({
   useNavigate: () => ({ navigateTo: async (url: string) => server.opened.push(url) }),
@@ -65,6 +69,7 @@ beforeEach(() => {
   server.pages = {}
   server.asked = []
   server.pending = null
+  failures.length = 0
   server.opened = []
 })
 
@@ -158,7 +163,8 @@ describe('waterfall-layout', () => {
     expect(server.asked).toHaveLength(1)
   })
 
-  it('keeps what it shows after a failed page and asks again at the next bottom', async () => {
+  it('keeps what it shows after a failed page, says so once and asks for that page again', async () => {
+    const logged = vi.spyOn(logger, 'error').mockImplementation(() => {})
     server.pages[1] = goods(1, 2)
     server.pages[2] = new Error('network')
     const feed = mountFeed()
@@ -166,10 +172,17 @@ describe('waterfall-layout', () => {
     await vi.advanceTimersByTimeAsync(1200)
     await feed.getMore()
     expect(feed.cards('left')).toEqual(['商品1'])
-    expect(feed.wrapper.find('.waterfall__more').text()).toBe('正在加载...')
+    expect(feed.wrapper.find('.waterfall__more').text()).toBe('加载失败，点击重试')
+    expect(failures).toHaveLength(1)
+    expect(logged).toHaveBeenCalledWith('[goods feed] page 2 failed:', expect.any(Error))
     await vi.advanceTimersByTimeAsync(1200)
     await feed.getMore()
-    expect(server.asked.map(q => q.pageIndex)).toEqual([1, 2, 3])
+    expect(server.asked.map(q => q.pageIndex)).toEqual([1, 2, 2])
+    server.pages[2] = goods(3, 1)
+    await feed.wrapper.find('.load-more__retry').trigger('click')
+    await settle()
+    expect(server.asked.map(q => q.pageIndex)).toEqual([1, 2, 2, 2])
+    expect(feed.wrapper.find('.waterfall__more').text()).toBe('上拉显示更多')
   })
 
   it('drops the cards of a load that a reload overtook', async () => {

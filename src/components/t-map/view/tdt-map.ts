@@ -12,6 +12,7 @@ import { overlayOperations } from './overlays'
 import { registeredOperation, registerMapOperations, viewExtensions } from './registry'
 import { searchOperations } from './search'
 import { viewOperations } from './view'
+import { logger } from '@/utils/log'
 
 registerMapOperations({ ...overlayOperations, ...carTrackOperations })
 viewExtensions.defineCarTrack = defineCarTrack
@@ -101,7 +102,7 @@ export class TdtMap {
     loadMapScript(record.mapKey).then(
       t => this.initMap(t, record),
       (err) => {
-        console.error('[t-map] map service not loaded', err)
+        logger.error('[t-map] map service not loaded', err)
         owner.callMethod('mapLoadFail', { reason: 'service', msg: err instanceof Error ? err.message : reasonText(err) })
       },
     )
@@ -127,7 +128,7 @@ export class TdtMap {
       this.mapInstance = new t.Map(record.mapId, options)
     }
     catch (err) {
-      console.error('[t-map] map not created', err)
+      logger.error('[t-map] map not created', err)
       owner.callMethod('mapLoadFail', { reason: 'service', msg: reasonText(err) })
       return
     }
@@ -151,7 +152,7 @@ export class TdtMap {
     const service = useMapService()
     const load = (name: MapLibrary, urls: string[]) => {
       const loads = Promise.all(urls.map(url => service.loadLibrary(url))).then(() => undefined)
-      loads.catch(err => console.error(`[t-map] ${name} script not loaded`, err))
+      loads.catch(err => logger.error(`[t-map] ${name} script not loaded`, err))
       this.libraries[name] = loads
     }
     if (record.useCarTrack) {
@@ -176,7 +177,7 @@ export class TdtMap {
     const operation = (Object.prototype.hasOwnProperty.call(builtIn, type) ? builtIn[type] : undefined) ?? registeredOperation(type)
     if (!operation) {
       if (type)
-        console.error(`${type} 没有对应的声明函数，请检查 `)
+        logger.error(`${type} 没有对应的声明函数，请检查 `)
       return
     }
     let run: Promise<unknown>
@@ -189,7 +190,7 @@ export class TdtMap {
     run.then(
       value => owner.callMethod('trunk', { type, tag, data, result: { type: 'success', data: value, msg: null } }),
       (reason) => {
-        console.log(`error function:${type}`, reason)
+        logger.log(`error function:${type}`, reason)
         owner.callMethod('trunk', { type, tag, data, result: { type: 'fail', data: null, msg: reasonText(reason) } })
       },
     )

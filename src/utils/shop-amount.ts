@@ -1,0 +1,21 @@
+import { toFen } from './money'
+
+/**
+ * The gross amount of one order line in fen: with a newcomer price (present and not 0) the
+ * first unit costs that price and the others the unit price; without one, every unit
+ * costs the unit price. Amounts may arrive as numeric texts.
+ */
+export function lineGrossFen(num: unknown, price: unknown, newcomerPri?: unknown): number {
+  const units = Math.max(0, Math.floor(Number(num) || 0))
+  if (units === 0)
+    return 0
+  const newcomer = toFen(newcomerPri)
+  if (newcomer > 0)
+    return newcomer + (units - 1) * toFen(price)
+  return units * toFen(price)
+}
+
+/** Whether a line has a newcomer price (present and not zero). */
+export function hasNewcomerPrice(newcomerPri: unknown): boolean {
+  return toFen(newcomerPri) > 0
+}
