@@ -63,6 +63,9 @@ function saveOrder(user: User, body: Record<string, unknown>) {
     const coupon = userCoupons().find(c => c.userId === user.id && String(c.id) === String(couponsId))
     if (!coupon)
       return fail('优惠券不可用')
+    const bound = coupon.shopId !== undefined && coupon.shopId !== null && coupon.shopId !== ''
+    if (bound && (!sameCode(coupon.detailType, 1) || !lines.some(l => String(l.skuId) === String(coupon.shopId))))
+      return fail('该券不适用于此订单')
     if (sameCode(coupon.couponsType, 3))
       couponFen = Math.round(grossFen * (10 - (Number(coupon.discount) || 0)) / 10)
     else if (sameCode(coupon.couponsType, 4))

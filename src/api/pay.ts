@@ -1,4 +1,4 @@
-import type { AlipayOrderRequest, HomeServicePayResult, ItemPayResult, WechatPayOrder, WechatPayOrderRequest } from '@/types'
+import type { AlipayOrderRequest, BankPayRequest, HomeServicePayResult, ItemPayResult, WechatPayOrder, WechatPayOrderRequest } from '@/types'
 import { request } from '@/utils/request'
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' }
@@ -15,3 +15,7 @@ export const saveItemPayResult = (data: ItemPayResult) =>
 
 export const saveHomeServicePayResult = (data: HomeServicePayResult) =>
   request<unknown>({ url: '/home-service-order/payResult', method: 'POST', data, headers: form })
+
+/** The bank's web cashier for a shop, home-service or in-store order; its address opens in the web view. */
+export const requestOrderBankPay = (data: BankPayRequest) =>
+  request<{ redirectUrl?: string } | null>({ url: '/bhbank/wm/pay', method: 'POST', data })

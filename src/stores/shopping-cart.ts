@@ -1,16 +1,14 @@
 import type { CouponRecord, Id } from '@/types'
+import type { DeductUnit } from '@/utils/deduction'
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { fetchCartLines } from '@/api/cart'
 import { sameCode } from '@/utils/code'
+import { rateDeductionFen } from '@/utils/deduction'
 import { toFen, toYuan } from '@/utils/money'
 import { useLoginStore } from './login'
 
-/**
- * The unit of the points deduction: 'yuan' when the points cover the whole total (the
- * deduction then holds the total itself), 'points' otherwise (100 points = ¥1).
- */
-export type DeductUnit = 'yuan' | 'points'
+export type { DeductUnit }
 
 /** The cart badge and the amount-due arithmetic of the shop; in memory only. */
 export const useCartStore = defineStore('shoppingCart_qwl_be', () => {
@@ -54,8 +52,7 @@ export const useCartStore = defineStore('shoppingCart_qwl_be', () => {
     deductPoints.value = 0
     deductUnit.value = 'points'
     if (sameCode(record.couponsType, 3)) {
-      const rate = Number(record.discount) || 0
-      discount.value = toYuan(toFen(totalMoney.value) * (10 - rate) / 10)
+      discount.value = toYuan(rateDeductionFen(toFen(totalMoney.value), record.discount))
     }
     else {
       discount.value = toYuan(toFen(record.discountAmount))

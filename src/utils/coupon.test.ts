@@ -1,6 +1,6 @@
 import type { CouponRecord } from '@/types'
 import { describe, expect, it } from 'vitest'
-import { couponFace, voucherTarget } from './coupon'
+import { couponFace, pickerFace, voucherTarget } from './coupon'
 
 describe('couponFace', () => {
   it.each<[string, CouponRecord, ReturnType<typeof couponFace>]>([
@@ -25,5 +25,16 @@ describe('voucherTarget', () => {
     [{ shopId: 1 }, null],
   ])('%o opens %o', (coupon, target) => {
     expect(voucherTarget(coupon)).toEqual(target)
+  })
+})
+
+describe('pickerFace', () => {
+  it.each<[string, CouponRecord, ReturnType<typeof pickerFace>]>([
+    ['a cash voucher of 5.5', { couponsType: 1, couponsName: '新人', discountAmount: 5.5 }, { value: '5.5', unit: '', title: '新人券', scope: '所有商品可用', summary: { before: ['可减'], figure: '￥5.5', after: '' } }],
+    ['a reduction above a threshold', { couponsType: 2, discountAmount: 10, meetAmount: 100, detailName: '脐橙' }, { value: '10', unit: '', title: ' 满100减10', scope: '订单满100可用', summary: { before: ['满100', '可减'], figure: '￥10', after: '' } }],
+    ['a rate of 8.5 without an amount', { couponsType: '3', couponsName: '鲜果', discount: 8.5, discountAmount: 0, detailName: '脐橙' }, { value: '8.5', unit: '折', title: '鲜果券', scope: '脐橙', summary: { before: ['可享'], figure: '8.5', after: '折' } }],
+    ['an exchange voucher', { couponsType: 4, discountAmount: 39.9, detailName: '车厘子 500g' }, { value: '39.9', unit: '', title: '', scope: '车厘子 500g', summary: { before: ['可减'], figure: '￥39.9', after: '' } }],
+  ])('%s', (_what, coupon, face) => {
+    expect(pickerFace(coupon)).toEqual(face)
   })
 })

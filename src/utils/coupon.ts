@@ -42,3 +42,39 @@ export function voucherTarget(coupon: CouponRecord): { path: string, id: CouponR
     return { path: '/pages/serve/info2', id: coupon.shopId }
   return null
 }
+
+/** What a coupon's card shows on the coupon picker of a confirmation page. */
+export interface PickerFace {
+  /** The large figure: the amount, or the rate when there is no amount. */
+  value: string
+  unit: string
+  /** Types 1 and 3: the name with "券"; type 2: " 满…减…"; type 4: none. */
+  title: string
+  /** Type 2: "订单满…可用"; the others: the bound goods, or "所有商品可用". */
+  scope: string
+  /** The footer while it is selected: "可享" "8" "折", or "满100" "可减" "￥10", the figure set apart. */
+  summary: { before: string[], figure: string, after: string }
+}
+
+const isZero = (v: unknown) => v === null || v === undefined || v === '' || Number(v) === 0
+
+export function pickerFace(coupon: CouponRecord): PickerFace {
+  const type = coupon.couponsType
+  const rate = sameCode(type, 3)
+  const threshold = sameCode(type, 2)
+  let title = ''
+  if (sameCode(type, 1) || rate)
+    title = `${text(coupon.couponsName)}券`
+  else if (threshold)
+    title = ` 满${text(coupon.meetAmount)}减${text(coupon.discountAmount)}`
+  const summary = rate
+    ? { before: ['可享'], figure: text(coupon.discount), after: '折' }
+    : { before: [...(threshold ? [`满${text(coupon.meetAmount)}`] : []), '可减'], figure: `￥${text(coupon.discountAmount)}`, after: '' }
+  return {
+    value: isZero(coupon.discountAmount) ? text(coupon.discount) : text(coupon.discountAmount),
+    unit: rate ? '折' : '',
+    title,
+    scope: threshold ? `订单满${text(coupon.meetAmount)}可用` : coupon.detailName || '所有商品可用',
+    summary,
+  }
+}

@@ -3,6 +3,8 @@ import type { CashierOrder, CouponRecord, Id, PickupPoint, SkuChoice } from '@/t
 import { buildUrl, readQueryRecord } from '@/framework'
 import { storage } from '@/platform/storage'
 import { isPlainId } from './code'
+import { isPlainAmount } from './money'
+import { recordOf } from './record-check'
 
 // How the shop's pages hand records to one another: forward as JSON in one query key
 // (encoded once by `buildUrl`, decoded once by the framework, parsed here inside the
@@ -25,53 +27,44 @@ export type CashierChannel = 1 | 2
 type Fields = Record<string, unknown>
 
 const isObject = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v)
-const isText = (v: unknown): v is string => typeof v === 'string'
-const isCode = (v: unknown): v is string | number => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
-/** A number or a numeric text, as the server sends amounts. */
-const isAmount = (v: unknown): boolean => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
 const isBlank = (v: unknown) => v === undefined || v === null || v === ''
+/** An amount that may be left empty (a newcomer price, a coupon's rate). */
+const isAmountOrBlank = (v: unknown) => isBlank(v) || isPlainAmount(v)
 
-const optional = (v: unknown, check: (v: unknown) => boolean) => v === undefined || v === null || check(v)
+const choiceFields = recordOf<SkuChoice>({
+  id: 'id',
+  name: 'text',
+  shopsId: 'id?',
+  img: 'text?',
+  description: 'text?',
+  deliveryTime: 'text?',
+  toHomeStatus: 'code?',
+  shopsPhoto: 'text?',
+  shopsName: 'text?',
+  address: 'text?',
+})
 
 /** The fields the confirmation pages read of a chosen variant. */
 export function isSkuChoice(value: unknown): value is SkuChoice {
-  if (!isObject(value))
-    return false
-  const v = value
-  return isPlainId(v.id)
-    && isText(v.name)
-    && isAmount(v.num) && Number(v.num) >= 1
-    && isAmount(v.price) && Number(v.price) >= 0
-    && (isBlank(v.newcomerPri) || isAmount(v.newcomerPri))
-    && optional(v.shopsId, isPlainId)
-    && optional(v.img, isText)
-    && optional(v.description, isText)
-    && optional(v.deliveryTime, isText)
-    && optional(v.toHomeStatus, isCode)
-    && optional(v.shopsPhoto, isText)
-    && optional(v.shopsName, isText)
-    && optional(v.address, isText)
+  return choiceFields(value)
+    && isPlainAmount(value.num) && Number(value.num) >= 1
+    && isPlainAmount(value.price)
+    && isAmountOrBlank(value.newcomerPri)
 }
+
+const orderFields = recordOf<CashierOrder>({ outTradeNo: 'code?', outTradeId: 'code?' })
 
 /** The fields the cashier reads of an unpaid order. */
 export function isCashierOrder(value: unknown): value is CashierOrder {
-  if (!isObject(value))
-    return false
-  return isAmount(value.totalMoney) && Number(value.totalMoney) >= 0
-    && optional(value.outTradeNo, isCode)
-    && optional(value.outTradeId, isCode)
+  return orderFields(value) && isPlainAmount(value.totalMoney)
 }
 
-export function isPickupPoint(value: unknown): value is PickupPoint {
-  return isObject(value) && isPlainId(value.id) && isText(value.name)
-    && optional(value.address, isText)
-    && optional(value.picture, isText)
-}
+export const isPickupPoint = recordOf<PickupPoint>({ id: 'id', name: 'text', address: 'text?', picture: 'text?' })
+
+const couponFields = recordOf<CouponRecord>({ id: 'id?', couponsType: 'code?' })
 
 export function isCouponRecord(value: unknown): value is CouponRecord {
-  return isObject(value) && optional(value.id, isPlainId) && optional(value.couponsType, isCode)
-    && (isBlank(value.discountAmount) || isAmount(value.discountAmount))
-    && (isBlank(value.discount) || isAmount(value.discount))
+  return couponFields(value) && isAmountOrBlank(value.discountAmount) && isAmountOrBlank(value.discount)
 }
 
 /** The confirmation page's address for a chosen variant. */

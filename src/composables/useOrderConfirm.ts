@@ -1,0 +1,195 @@
+import type { DeductionVariant, Settlement } from './useDeduction'
+import type { AddressBookEntry, Id, ItemOrderInfo, ItemOrderLine, ItemOrderRequest, PickupPoint, SkuChoice } from '@/types'
+import { computed, reactive, ref } from 'vue'
+import { fetchAddressList } from '@/api/address'
+import { payItemOrderWithPoints, saveItemOrder } from '@/api/order'
+import { fetchPickupPoints } from '@/api/pickup'
+import { onLoad, onShow, usePageScope } from '@/framework'
+import { useLoginStore } from '@/stores/login'
+import { compactAddress } from '@/utils/address'
+import { showToast } from '@/utils/feedback'
+import { logger } from '@/utils/log'
+import { throttle } from '@/utils/rate'
+import { hasNewcomerPrice, lineGrossFen } from '@/utils/shop-amount'
+import { cashierUrl, hasId, readSkuChoice, storedPickupPoint } from '@/utils/shop-hand-off'
+import { useDeduction } from './useDeduction'
+import { useNavigate } from './useNavigate'
+import { useSubmit } from './useSubmit'
+
+export const PICKUP_PICKER_PATH = '/pages/shopping-cart/self-pickup-point'
+
+export interface OrderConfirmOptions {
+  /** The deduction's variant; its picker address is given the body being built. */
+  deduction: Omit<DeductionVariant, 'picker'> & { picker: (body: ItemOrderRequest) => string }
+  /** The page's order list, opened once the order is settled. */
+  orderList: string
+  /** The body carries `toHomeStatus` and `addressId`, and the page offers the address book. */
+  delivery?: boolean
+  /** Fields the page adds to its line (the in-store page: the shop's photo, name and address). */
+  lineExtras?: (choice: SkuChoice) => Partial<ItemOrderLine>
+}
+
+interface ChosenAddress {
+  id: Id
+  text: string
+}
+
+/**
+ * A confirmation page of one goods line: the line from the product page's choice, the
+ * pick-up point, the delivery address, the deduction, and " 立即支付 ": the order is saved
+ * once, then goes to the cashier (channel 1) or is settled with points; a later tap after a
+ * failed settlement settles the same order again.
+ */
+export function useOrderConfirm(options: OrderConfirmOptions) {
+  const login = useLoginStore()
+  const nav = useNavigate()
+  const scope = usePageScope()
+  const { sending, submit, succeed, run } = useSubmit({ interval: 2000 })
+
+  const choice = ref<SkuChoice>()
+  const line = reactive<ItemOrderLine>({ skuId: '', skuNum: 1, orderPrice: 0 })
+  const point = ref<PickupPoint>()
+  const address = ref<ChosenAddress>()
+  /** The created order; once there, it is what every later tap pays. */
+  const saved = ref<ItemOrderInfo>()
+  const toHome = computed(() => options.delivery && String(choice.value?.toHomeStatus ?? '') === '2')
+
+  const grossFen = () => lineGrossFen(line.skuNum, line.orderPrice, line.newcomerPri)
+  const deduction = useDeduction(grossFen, { ...options.deduction, loadBalance: 'manual', picker: () => options.deduction.picker(body()) })
+
+  function body(): ItemOrderRequest {
+    const order: ItemOrderRequest = {
+      ...deduction.orderFields(),
+      integral: deduction.orderFields().integral ?? 0,
+      takePlaceId: point.value?.id ?? '',
+      detailList: [{ ...line }],
+    }
+    if (options.delivery) {
+      if (choice.value?.toHomeStatus !== undefined)
+        order.toHomeStatus = choice.value.toHomeStatus
+      order.addressId = address.value?.id ?? ''
+    }
+    return order
+  }
+
+  function takePoint(next: PickupPoint | undefined) {
+    if (next)
+      point.value = next
+  }
+
+  function takeAddress(entry: AddressBookEntry | undefined) {
+    if (entry?.id !== undefined && entry.id !== null)
+      address.value = { id: entry.id, text: compactAddress(entry.address) }
+  }
+
+  onLoad((query) => {
+    const record = readSkuChoice(query)
+    if (!record)
+      return
+    choice.value = record
+    Object.assign(line, {
+      skuId: record.id,
+      imgUrl: record.img,
+      skuName: record.name,
+      skuNum: Math.floor(Number(record.num)),
+      orderPrice: Number(record.price),
+      deliveryTime: record.deliveryTime || undefined,
+      shopsId: record.shopsId,
+      newcomerPri: record.newcomerPri,
+      ...options.lineExtras?.(record),
+    })
+    if (hasNewcomerPrice(record.newcomerPri))
+      line.newcomerPriStatus = '1'
+    // Only a readable record leads to calls; the three go out together.
+    if (options.delivery) {
+      scope.run(() => fetchAddressList())
+        .then(list => takeAddress((list ?? []).find(e => Number(e.isCheck) === 1)))
+        .catch(err => logger.error('[confirm] address book failed', err))
+    }
+    void deduction.loadBalance()
+    scope.run(() => fetchPickupPoints())
+      .then(list => takePoint(list?.[0]))
+      .catch(err => logger.error('[confirm] pick-up points failed', err))
+  })
+
+  onShow(() => takePoint(storedPickupPoint()))
+
+  function minus() {
+    if (!saved.value && line.skuNum > 1)
+      line.skuNum -= 1
+  }
+
+  function plus() {
+    if (!saved.value)
+      line.skuNum += 1
+  }
+
+  const openPickupPicker = throttle(() => void nav.navigateTo(PICKUP_PICKER_PATH), 2000)
+
+  function openAddressBook() {
+    void nav.navigateTo('/pages/serve/address?isChoose=1', {
+      events: { getAddress: (reply: { data?: AddressBookEntry }) => takeAddress(reply?.data) },
+    })
+  }
+
+  function openCouponPicker() {
+    if (!saved.value)
+      void deduction.openPicker()
+  }
+
+  function tapRow(index: 0 | 1) {
+    if (!saved.value)
+      deduction.tapRow(index)
+  }
+
+  async function pay() {
+    if (!choice.value)
+      return
+    if (!hasId(point.value)) {
+      showToast('请选择自提点')
+      return
+    }
+    const next: { route: Settlement } = { route: 'cashier' }
+    const ok = await submit(async () => {
+      if (!saved.value) {
+        const reply = await saveItemOrder(body())
+        if (reply?.data?.userInfo)
+          login.setUserInfo(reply.data.userInfo)
+        if (reply?.token)
+          login.setToken(reply.token)
+        saved.value = reply.itemOrderInfo
+      }
+      const order = saved.value
+      next.route = deduction.settlement(order.totalMoney)
+      if (next.route === 'points')
+        await run(() => payItemOrderWithPoints({ id: order.id, point: Number(order.integral) || 0 }))
+    })
+    if (!ok || !saved.value)
+      return
+    if (next.route === 'cashier') {
+      if (!await nav.redirectTo(cashierUrl(saved.value, 1)))
+        sending.value = false
+      return
+    }
+    succeed('支付成功', () => void nav.redirectTo(options.orderList))
+  }
+
+  return {
+    choice,
+    line,
+    point,
+    address,
+    toHome,
+    saved,
+    deduction,
+    sending,
+    minus,
+    plus,
+    tapRow,
+    openPickupPicker,
+    openAddressBook,
+    openCouponPicker,
+    pay,
+    user: computed(() => login.userData?.userInfo ?? {}),
+  }
+}

@@ -1,0 +1,93 @@
+import type { CouponRecord } from '@/types'
+import { sameCode } from './code'
+import { formatYuan, formatYuanShort, toFen, toYuan } from './money'
+
+// The points and coupon deduction rule that every confirmation page and the cart share.
+// Amounts are fen (whole numbers); 100 points = ¥1, so one point counts as one fen.
+
+/**
+ * How a deduction is held: 'yuan' for a coupon and for points that cover the whole
+ * amount (the value is yuan), 'points' for points that cover part of it.
+ */
+export type DeductUnit = 'yuan' | 'points'
+
+export interface Deduction {
+  value: number
+  unit: DeductUnit
+}
+
+export const NO_DEDUCTION: Deduction = Object.freeze({ value: 0, unit: 'yuan' })
+
+/** The two rows, in this order; at most one is on. */
+export interface DeductionRow {
+  title: 'points' | 'coupon'
+  name: string
+  txt: string
+  cur: boolean
+}
+
+export const POINTS_ROW = 0
+export const COUPON_ROW = 1
+
+/** The balance as the page counts it: whole points, never below 0. */
+export function pointsBalance(raw: unknown): number {
+  const n = Math.floor(Number(raw))
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** "可用500积分抵用¥5" */
+export function pointsOfferText(balance: number): string {
+  return `可用${balance}积分抵用¥${formatYuanShort(toYuan(balance))}`
+}
+
+/**
+ * The points deduction against the gross amount alone: points above the amount cover it
+ * all ("用2000积分抵用¥20.00", held in yuan); otherwise all the points go ("用500积分抵用¥5",
+ * held in points).
+ */
+export function pointsDeduction(balance: number, grossFen: number): { deduction: Deduction, text: string } {
+  if (balance > grossFen)
+    return { deduction: { value: toYuan(grossFen), unit: 'yuan' }, text: `用${grossFen}积分抵用¥${formatYuan(toYuan(grossFen))}` }
+  return { deduction: { value: balance, unit: 'points' }, text: `用${balance}积分抵用¥${formatYuanShort(toYuan(balance))}` }
+}
+
+/** A deduction in fen; for points it is also the number of points it takes (one point a fen). */
+export function deductionFen(deduction: Deduction): number {
+  return deduction.unit === 'points' ? Math.round(deduction.value) : toFen(deduction.value)
+}
+
+/** A discount rate of `rate` tenths takes (10 − rate) tenths off, to the fen: rate 9 on ¥33 takes ¥3.30. */
+export function rateDeductionFen(grossFen: number, rate: unknown): number {
+  const hundredths = Math.round((Number(rate) || 0) * 100)
+  return Math.round(grossFen * (1000 - hundredths) / 1000)
+}
+
+/**
+ * What a coupon takes off the gross amount, in fen, or null for a type the page does not
+ * price. Type 2's threshold is the server's to test.
+ */
+export function couponDeductionFen(coupon: CouponRecord, grossFen: number, pricedTypes: readonly number[]): number | null {
+  const type = Number(coupon.couponsType)
+  if (!pricedTypes.includes(type))
+    return null
+  if (sameCode(coupon.couponsType, 3))
+    return rateDeductionFen(grossFen, coupon.discount)
+  if (sameCode(coupon.couponsType, 4))
+    return grossFen
+  return toFen(coupon.discountAmount)
+}
+
+/** The amount due in fen: never below 0. */
+export function amountDueFen(grossFen: number, deduction: Deduction): number {
+  return Math.max(0, grossFen - deductionFen(deduction))
+}
+
+/** "¥ 24.90", or "¥ 0" when nothing is due. */
+export function dueText(fen: number, currency = '¥ '): string {
+  return `${currency}${fen > 0 ? formatYuan(toYuan(fen)) : '0'}`
+}
+
+/** The coupon row's text for a deduction: "-10", "-8.96". */
+export function couponDeductionText(fen: number): string {
+  return `-${formatYuanShort(toYuan(fen))}`
+}

@@ -1,0 +1,73 @@
+import type { Demo } from './fixtures'
+
+// What the shop's end-to-end flows share: the pages' addresses, as the app builds them,
+// and unpaid orders of the demo's shop-order store.
+
+/** A page address with each query value encoded once, as `buildUrl` does. */
+export function pageUrl(path: string, query: Record<string, string | number | object>): string {
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .join('&')
+  return `${path}?${qs}`
+}
+
+/** A product page's choice of variant. */
+export function skuChoice(fields: Record<string, unknown> = {}) {
+  return {
+    id: 10006,
+    name: '鲜牛奶 950ml × 2',
+    num: 1,
+    img: '/static/demo/goods-milk.svg',
+    price: 20,
+    linePrice: 25,
+    newcomerPri: '',
+    description: '950ml × 2',
+    store: 99,
+    shopsId: 8001,
+    toHomeStatus: '1',
+    ...fields,
+  }
+}
+
+/** One unpaid order of the resident in the demo's store, for the cashier. */
+export function unpaidOrder(id: number, totalMoney: number) {
+  const outTradeNo = `QWLTEST${id}`
+  const outTradeId = `BHTEST${id}`
+  return {
+    id,
+    userId: 1001,
+    kind: '1',
+    totalMoney,
+    integral: 0,
+    couponMoney: 0,
+    outTradeNo,
+    outTradeId,
+    takePlaceId: 1,
+    addressId: '',
+    createTime: '2026-12-26 09:00:00',
+    lines: [{
+      id: id * 10,
+      orderId: id,
+      soleId: outTradeNo,
+      skuId: 10001,
+      skuName: '赣南脐橙 5斤装',
+      skuNum: 1,
+      imgUrl: '/static/demo/goods-orange.svg',
+      orderPrice: totalMoney,
+      newcomerPri: '',
+      orderStatus: '0',
+      shopsStatus: '1',
+      verificationNum: 0,
+      outTradeNo,
+      outTradeId,
+      shopsId: 8001,
+      createTime: '2026-12-26 09:00:00',
+    }],
+  }
+}
+
+/** Signs the resident in with this many points. */
+export async function residentWithPoints(demo: Demo, balance: number) {
+  await demo.signIn('resident')
+  await demo.table('points-balance', [{ userId: 1001, balance }])
+}
