@@ -45,7 +45,7 @@ const CLEANING: Sketch[] = [
   { name: '楼道清洁', description: '单元楼道拖扫擦拭', picture: 'service-1', options: [['每单元', 80]] },
   { name: '灯具清洁', description: '吊灯、吸顶灯拆洗', picture: 'service-5', options: [['每盏', '35.5']] },
   { name: '冰箱除味', description: '清洁消毒除异味', picture: 'service-2', options: [['单门冰箱', 69], ['对开门冰箱', 109]] },
-  { name: '鞋柜清洁', description: '除臭杀菌', picture: 'service-1', options: [['每个', 39]] },
+  { name: '鞋柜清洁', description: '除臭杀菌', picture: 'service-1', options: [['每个', 19.9]] },
   { name: '家具保养', description: '实木家具打蜡护理', picture: 'service-6', options: [['每件', 45]] },
 ]
 

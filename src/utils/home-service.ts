@@ -1,6 +1,7 @@
 import type { Code, HomeServiceOrder, HomeServiceOrderLine, ServiceItem, ServiceOption, ServiceOrderForm } from '@/types'
 import { sameCode } from './code'
-import { toFen, toYuan } from './money'
+import { isPlainAmount, toFen, toYuan } from './money'
+import { recordOf } from './record-check'
 
 /** The stages of a home-service order with what the list and the detail call them. */
 const STAGES: { status: number, list: string, detail: string }[] = [
@@ -74,4 +75,16 @@ export function buildServiceOrderForm(service: ServiceItem, option: ServiceOptio
 /** Address book entries read "region|detail"; the form keeps it without "|" and without any blank. */
 export function bookingAddress(address: string | undefined): string {
   return (address ?? '').replace(/[|\s\u200B-\u200D\u2060\uFEFF\u3000]/g, '')
+}
+
+const formFields = recordOf<ServiceOrderForm>({ id: 'id', memo: 'text', img: 'text?', serviceType: 'id?', servicelist: 'list' })
+const lineFields = recordOf<HomeServiceOrderLine>({ detailId: 'id', name: 'text?', typeId: 'id?', itemId: 'id?', id: 'id?' })
+
+/** The order form a detail page handed over: the fields the confirmation pages read, each of its kind. */
+export function isServiceOrderForm(value: unknown): value is ServiceOrderForm {
+  if (!formFields(value) || value.servicelist.length === 0)
+    return false
+  return value.servicelist.every(line => lineFields(line)
+    && Number.isInteger(Number(line.num)) && Number(line.num) >= 1
+    && isPlainAmount(line.price))
 }
