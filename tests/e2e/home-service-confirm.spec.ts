@@ -196,10 +196,10 @@ test.describe('confirming a home-service order', () => {
     await holdClock(page)
     await payButton(demo).click()
     await runUntil(page, toast(page, '服务繁忙，请稍后再试'))
-    await expect(page.locator('.qwl-loading')).toBeHidden()
     expect(bodyOf((await demo.requests('/home-service-order/save'))[0]!)).toMatchObject({ integral: 1500, totalMoney: 45 })
     // The toast's mask goes; the 2000 ms since the first tap are not over yet.
     await page.clock.runFor(1550)
+    await expect(page.locator('.qwl-loading')).toBeHidden()
     await row(page, '积分抵扣').getByRole('checkbox').click()
     await expect(amountDue(page)).toHaveText('¥ 60.00')
     await payButton(demo).click()
