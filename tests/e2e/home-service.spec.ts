@@ -390,3 +390,21 @@ test('an expired session on the evaluations takes the overlay down and asks to s
   await expect(page.locator('.qwl-loading')).toBeHidden()
   await expect(comments(demo)).toHaveCount(0)
 })
+
+test('the home tab\'s "家政服务" opens the catalogue, and each suggestion its detail page', async ({ page, demo }) => {
+  await demo.open('/')
+  const home = page.locator('[data-page="pages/home/index"]')
+  const suggestions = home.getByTestId('service')
+  await expect(suggestions).toHaveCount(4)
+  for (let i = 0; i < 4; i++) {
+    const name = (await suggestions.nth(i).locator('.recommend__name').textContent())!.trim()
+    await suggestions.nth(i).click()
+    await expect(page).toHaveURL(/\/pages\/serve\/info\?id=930\d$/)
+    await expect(demo.top.getByRole('heading', { name })).toBeVisible()
+    await demo.top.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/\/pages\/home\/index$/)
+  }
+  await home.getByRole('button', { name: '家政服务' }).click()
+  await expect(page).toHaveURL(/\/pages\/serve\/index$/)
+  await expect(rows(demo)).toHaveCount(10)
+})
