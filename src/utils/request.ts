@@ -185,6 +185,22 @@ export async function request<T>(options: RequestOptions): Promise<T | ApiReply<
   throw new ApiError(reply)
 }
 
+/**
+ * For a call that asked for the whole reply only to read a field beside `data` (a list's
+ * `count`): a reply that is not 200 is handled as `request` handles one without
+ * `returnAll` (401 the re-login dialog, else its `msg`, or `failed`, as a toast and a rejection).
+ */
+export async function checkedReply<T>(reply: ApiReply<T>, failed = '请求失败'): Promise<ApiReply<T>> {
+  if (sameCode(reply.code, 200))
+    return reply
+  if (sameCode(reply.code, 401)) {
+    relogin()
+    return never()
+  }
+  showToast(reply.msg || failed)
+  throw new ApiError(reply)
+}
+
 export interface UploadFile {
   /** The form field of this file's part. */
   name: string
