@@ -5,8 +5,8 @@ import { expect, test } from './fixtures'
 const evaluate = (page: Page) => page.locator('[data-page="pages/user/evaluate"]')
 const payment = (page: Page) => page.locator('[data-page="pages/user/payment"]')
 
-const line = (n: number) => ({ id: 71000 + n, orderId: 70007, skuId: 100011 + n * 10, skuName: `商品${n}`, description: `规格${n}`, imgUrl: '/static/demo/goods-orange.svg', orderPrice: 9.9, skuNum: n })
-const ORDER = { id: 70007, outTradeNo: 'QWL2026122323000070007', totalMoney: 0.57, deliveryAddress: '东门驿站', deliveryTime: '次日16:00 - 20:00', detailList: [line(1), line(2), line(3)] }
+const line = (n: number) => ({ id: 71000 + n, orderId: 70001, skuId: 100011 + n * 10, skuName: `商品${n}`, description: `规格${n}`, imgUrl: '/static/demo/goods-orange.svg', orderPrice: 9.9, skuNum: n })
+const ORDER = { id: 70001, outTradeNo: 'QWL2026122605000070001', totalMoney: 0.57, deliveryAddress: '东门驿站', deliveryTime: '次日16:00 - 20:00', detailList: [line(1), line(2), line(3)] }
 const address = (path: string, order: object = ORDER) => `${path}?data=${encodeURIComponent(JSON.stringify(order))}`
 
 /** Stops the page's clock, so that only `runFor` moves it on. */
@@ -56,9 +56,9 @@ test.describe('the evaluation page', () => {
     const sent = await demo.request('/item-comment/saveList')
     expect(sent.method).toBe('POST')
     expect(sent.body).toEqual([
-      { itemDetailId: 100021, orderId: 70007, picture: '/static/demo/goods-orange.svg', score: 4, description: '很新鲜' },
-      { itemDetailId: 100031, orderId: 70007, picture: '/static/demo/goods-orange.svg', score: 5, description: '' },
-      { itemDetailId: 100041, orderId: 70007, picture: '/static/demo/goods-orange.svg', score: 1, description: '' },
+      { itemDetailId: 100021, orderId: 70001, picture: '/static/demo/goods-orange.svg', score: 4, description: '很新鲜' },
+      { itemDetailId: 100031, orderId: 70001, picture: '/static/demo/goods-orange.svg', score: 5, description: '' },
+      { itemDetailId: 100041, orderId: 70001, picture: '/static/demo/goods-orange.svg', score: 1, description: '' },
     ])
     await page.clock.runFor(1300)
     expect((await demo.pages()).at(-1)).toBe('pages/user/evaluate')
@@ -107,9 +107,9 @@ test.describe('the legacy payment page', () => {
     expect(orders[0].headers['content-type']).toContain('application/x-www-form-urlencoded')
     expect(orders[0].body).toEqual({
       attach: '商品',
-      body: '栖梧邻商城订单-QWL2026122323000070007',
+      body: '栖梧邻商城订单-QWL2026122605000070001',
       notify_url: 'https://api.qiwulin.com/qwlapi/api/wxpay/notify',
-      out_trade_no: 'QWL2026122323000070007',
+      out_trade_no: 'QWL2026122605000070001',
       spbill_create_ip: '203.0.113.8',
       total_fee: '57',
     })
@@ -118,9 +118,12 @@ test.describe('the legacy payment page', () => {
     expect(calls[0].provider).toBe('wxpay')
     const prepayid = JSON.parse(calls[0].orderInfo).prepayid as string
     const report = await demo.request('/item-order-info/payResult')
-    expect([report.method, report.query]).toEqual(['GET', { orderId: '70007', payWay: '0', requestNo: prepayid }])
+    expect([report.method, report.query]).toEqual(['GET', { orderId: '70001', payWay: '0', requestNo: prepayid }])
     await page.clock.runFor(1600)
     await expect(page).toHaveURL(/\/pages\/mall\/order$/)
+    // The reported order is paid now.
+    await expect(page.getByTestId('order-card').first()).toContainText('QWL2026122605000070001')
+    await expect(page.getByTestId('order-card').first()).not.toContainText('待支付')
   })
 
   test('pays by Alipay at once, without a sheet', async ({ page, demo }) => {
@@ -131,8 +134,8 @@ test.describe('the legacy payment page', () => {
     await payment(page).getByRole('button', { name: '立即支付' }).click()
     await expect(page.getByText('支付成功')).toBeVisible()
     const sent = await demo.request('/api/alipay/unifiedorder')
-    expect(sent.body).toEqual({ outTradeNo: 'QWL2026122323000070007', totalAmount: '0.57', body: '栖梧邻商城订单-QWL2026122323000070007', subject: '商品' })
-    expect((await demo.request('/item-order-info/payResult')).query).toEqual({ orderId: '70007', payWay: '1', requestNo: '' })
+    expect(sent.body).toEqual({ outTradeNo: 'QWL2026122605000070001', totalAmount: '0.57', body: '栖梧邻商城订单-QWL2026122605000070001', subject: '商品' })
+    expect((await demo.request('/item-order-info/payResult')).query).toEqual({ orderId: '70001', payWay: '1', requestNo: '' })
     expect(await page.evaluate(() => (window.__doubles!['public-ip'] as PublicIpDouble).lookups())).toBe(0)
   })
 
