@@ -79,6 +79,8 @@ test.describe('the shop tab', () => {
     await expect(mall(page).locator('.load-more')).toHaveCount(0)
     await mall(page).getByRole('tab', { name: '家电数码' }).click()
     await expect(mall(page).getByText('暂无数据')).toBeVisible()
+    // The last tab of a long strip is scrolled into sight.
+    await expect(mall(page).getByRole('tab', { name: '家电数码' })).toBeInViewport({ ratio: 1 })
   })
 
   test('shows the later tab\'s goods when the earlier tab\'s reply comes after them', async ({ page, demo }) => {
