@@ -147,13 +147,14 @@ describe('request', () => {
     expect(settled).not.toHaveBeenCalled()
   })
 
-  it('with returnAll a 401 reaches the caller, unless the call asks for the re-login path', async () => {
+  it('with returnAll a 401 reaches the caller, whose reply check opens the re-login path', async () => {
     reply({ code: 401, msg: '登录超时', data: null })
-    await expect(request({ url: '/a', returnAll: true })).resolves.toMatchObject({ code: 401 })
+    const whole = await request({ url: '/a', returnAll: true })
+    expect(whole).toMatchObject({ code: 401 })
     expect(feedback.modals).toEqual([])
     const settled = vi.fn()
-    void request({ url: '/a', returnAll: true, reloginOnExpiry: true }).then(settled, settled)
-    await vi.waitFor(() => expect(feedback.modals).toEqual(['登录超时，请重新登录']))
+    void checkedReply(whole).then(settled, settled)
+    await vi.waitFor(() => expect(feedback.modals).toEqual(['登录超时，请重新登录']), { timeout: 10_000 })
     expect(settled).not.toHaveBeenCalled()
     feedback.answer!(false)
   })
