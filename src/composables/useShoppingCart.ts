@@ -278,14 +278,18 @@ export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
     })
     if (!ok || !done.order)
       return
+    // The tab lives on when the user goes to another one: a late reply opens nothing over it.
+    const onTop = () => scope.page?.visible ?? true
     if (!done.settled) {
       await reset()
-      await nav.navigateTo(cashierUrl(done.order, 1))
+      if (onTop())
+        await nav.navigateTo(cashierUrl(done.order, 1))
       return
     }
     succeed('支付成功', () => {
       void reset()
-      void nav.navigateTo('/pages/mall/order')
+      if (onTop())
+        void nav.navigateTo('/pages/mall/order')
     })
   }
 
