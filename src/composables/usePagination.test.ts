@@ -2,6 +2,7 @@ import type { PaginationOptions } from './usePagination'
 import type { PagedList } from '@/types'
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
+import { inTestPage } from '@/framework/testing'
 import { logger } from '@/utils/log'
 import { usePagination } from './usePagination'
 
@@ -145,5 +146,14 @@ describe('usePagination', () => {
     await Promise.resolve()
     void p.getMore()
     expect(p.calls[1].query.pageIndex).toBe(4)
+  })
+
+  it('lets a reply that comes after its page has closed change nothing', async () => {
+    const s = server()
+    const { result: p, close } = inTestPage(() => usePagination<number, number>({ fetch: s.fetch }))
+    void p.getList()
+    close()
+    await s.answer(0, rows(1, 5))
+    expect([p.list.value, p.loading.value]).toEqual([[], true])
   })
 })

@@ -1,3 +1,4 @@
+export * from './activity'
 export * from './address'
 export * from './api'
 export * from './community'

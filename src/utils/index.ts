@@ -3,6 +3,7 @@ import { useLoginStore } from '@/stores/login'
 import { sameCode } from './code'
 import { showModal, showToast } from './feedback'
 
+export { calcDistance } from './distance'
 export { confirmModal, showModal, showToast } from './feedback'
 export { hideLoading, showLoading } from './loading'
 

@@ -22,4 +22,9 @@ describe('log masking', () => {
   it('masks secrets in a query text', () => {
     expect(maskQuery('/x?username=a&password=b&code=12')).toBe('/x?username=a&password=***&code=***')
   })
+
+  it('masks a points card\'s number as well as its password', () => {
+    expect(maskSecrets({ cardId: 'QW2024', cardPwd: '8888', worth: 100 })).toEqual({ cardId: '***', cardPwd: '***', worth: 100 })
+    expect(maskQuery('/integral/exchange?cardId=QW2024')).toBe('/integral/exchange?cardId=***')
+  })
 })
