@@ -127,8 +127,10 @@ export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
     const line = list.value.find(l => String(l.itemId) === String(itemId))
     if (!line || line.num === line.base)
       return
-    const shown = line.num
-    const change = shown - line.base
+    const change = line.num - line.base
+    // The change counts as held from now on, so a change sent while this one is on its way
+    // sends only its own difference; a failure gives it back, and the next change sends it all.
+    line.base = line.num
     try {
       await scope.run(() => saveCartLine({
         itemId: line.itemId,
@@ -138,13 +140,11 @@ export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
         num: Math.abs(change),
         status: change > 0 ? '1' : '2',
       }))
-      const now = list.value.find(l => String(l.itemId) === String(itemId))
-      if (now)
-        now.base = shown
     }
     catch (err) {
-      // The base stays, so the next change sends the whole difference.
       logger.error('[cart] quantity not saved', err)
+      if (list.value.includes(line))
+        line.base -= change
     }
   }
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { Demo } from './fixtures'
 import { expect, test } from './fixtures'
-import { residentWithPoints } from './shop-helpers'
+import { holdClock, residentWithPoints, runUntil } from './shop-helpers'
 
 type Body = Record<string, unknown>
 const bodyOf = (r: { body: unknown }) => r.body as Body
@@ -36,44 +36,64 @@ test.describe('cart', () => {
   test('three plus taps within 1000 ms send one change of 3; a later tap sends 1', async ({ page, demo }) => {
     await page.clock.install()
     await openCart(demo, [orange])
+    const changes = () => demo.requests('/shopping-cart/app/saveOrUpdateCart')
     const orangeLine = line(page, '赣南脐橙')
     await expect(orangeLine.getByTestId('quantity')).toHaveText('2')
+    await holdClock(page)
     const plus = orangeLine.getByRole('button', { name: '增加' })
     await plus.click()
     await plus.click()
     await plus.click()
     await expect(orangeLine.getByTestId('quantity')).toHaveText('5')
-    await page.clock.runFor(1000)
-    await expect.poll(async () => (await demo.requests('/shopping-cart/app/saveOrUpdateCart')).length).toBe(1)
-    expect(bodyOf((await demo.requests('/shopping-cart/app/saveOrUpdateCart'))[0])).toEqual({ itemId: 10001, itemName: '赣南脐橙 5斤装', deliveryTime: '明日 09:00-12:00', shopsId: 8001, num: 3, status: '1' })
+    await page.clock.runFor(900)
+    expect(await changes()).toHaveLength(0)
+    await runUntil(page, async () => (await changes()).length === 1)
+    expect(bodyOf((await changes())[0])).toEqual({ itemId: 10001, itemName: '赣南脐橙 5斤装', deliveryTime: '明日 09:00-12:00', shopsId: 8001, num: 3, status: '1' })
     await page.clock.runFor(1500)
     await plus.click()
-    await page.clock.runFor(1000)
-    await expect.poll(async () => (await demo.requests('/shopping-cart/app/saveOrUpdateCart')).length).toBe(2)
-    expect(bodyOf((await demo.requests('/shopping-cart/app/saveOrUpdateCart'))[1])).toMatchObject({ num: 1, status: '1' })
+    await runUntil(page, async () => (await changes()).length === 2)
+    expect(bodyOf((await changes())[1])).toMatchObject({ num: 1, status: '1' })
     // Plus then minus within the 1000 ms sends nothing.
     await plus.click()
     await orangeLine.getByRole('button', { name: '减少' }).click()
     await page.clock.runFor(1500)
-    expect(await demo.requests('/shopping-cart/app/saveOrUpdateCart')).toHaveLength(2)
+    expect(await changes()).toHaveLength(2)
   })
 
   test('a failed change keeps the shown quantity, and the next change sends the whole difference', async ({ page, demo }) => {
     await page.clock.install()
     await demo.fail({ path: '/shopping-cart/app/saveOrUpdateCart', kind: 'network', times: 1 })
     await openCart(demo, [orange, rice])
+    const changes = () => demo.requests('/shopping-cart/app/saveOrUpdateCart')
+    await holdClock(page)
     const plus = line(page, '赣南脐橙').getByRole('button', { name: '增加' })
     await plus.click()
     await line(page, '东北五常大米').getByRole('button', { name: '增加' }).click()
-    await page.clock.runFor(1000)
-    await expect.poll(async () => (await demo.requests('/shopping-cart/app/saveOrUpdateCart')).length).toBe(2)
+    await runUntil(page, async () => (await changes()).length === 2)
     await expect(line(page, '赣南脐橙').getByTestId('quantity')).toHaveText('3')
+    await page.clock.runFor(200)
     await plus.click()
-    await page.clock.runFor(1000)
-    await expect.poll(async () => (await demo.requests('/shopping-cart/app/saveOrUpdateCart')).length).toBe(3)
+    await runUntil(page, async () => (await changes()).length === 3)
     const sent = (await demo.requests('/shopping-cart/app/saveOrUpdateCart')).map(r => bodyOf(r))
     // Each line's change reaches the server; the orange's failed one is sent again in full.
     expect(sent.map(b => [b.itemId, b.num, b.status])).toEqual([[10001, 1, '1'], [10004, 1, '1'], [10001, 2, '1']])
+  })
+
+  test('a change made while the previous one is on its way sends only its own difference', async ({ page, demo }) => {
+    await page.clock.install()
+    await demo.fail({ path: '/shopping-cart/app/saveOrUpdateCart', kind: 'slow', delay: 3000, times: 1 })
+    await openCart(demo, [orange])
+    const changes = () => demo.requests('/shopping-cart/app/saveOrUpdateCart')
+    await holdClock(page)
+    const plus = line(page, '赣南脐橙').getByRole('button', { name: '增加' })
+    await plus.click()
+    await plus.click()
+    await runUntil(page, async () => (await changes()).length === 1)
+    await plus.click()
+    await runUntil(page, async () => (await changes()).length === 2)
+    expect((await changes()).map(r => bodyOf(r).num)).toEqual([2, 1])
+    await page.clock.runFor(3000)
+    await expect(line(page, '赣南脐橙').getByTestId('quantity')).toHaveText('5')
   })
 
   test('select-all counts the lines and sums in fen; nothing selected says "请选择需要购买的商品"', async ({ page, demo }) => {
@@ -84,6 +104,7 @@ test.describe('cart', () => {
     await expect(line(page, '鲜牛奶')).toContainText('新人价¥ 9.9')
     await demo.top.getByRole('button', { name: '立即支付' }).click()
     await expect(toast(page, '请选择需要购买的商品')).toBeVisible()
+    await expect(toast(page, '请选择需要购买的商品')).toBeHidden()
     await deductionRow(page, '积分抵扣').getByRole('checkbox').click()
     await expect(toast(page, '请选择需要购买的商品')).toBeVisible()
     await selectAll(demo).click()
