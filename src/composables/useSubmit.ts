@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { usePageScope } from '@/framework'
+import type { ToastIcon } from '@/utils/feedback'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
 import { showRequestFailure } from '@/utils/request-failure'
@@ -24,6 +25,8 @@ export const SUCCESS_DELAY = 1500
 export function useSubmit(options: SubmitOptions = {}) {
   const { interval = 0, reusable = false } = options
   const sending = ref(false)
+  /** A send is on its way (a spinner); `sending` also stays on after a success. */
+  const pending = ref(false)
   const scope = usePageScope()
   const timers = usePageTimers()
   const nav = useNavigate()
@@ -40,33 +43,45 @@ export function useSubmit(options: SubmitOptions = {}) {
       return false
     lastStart = now
     sending.value = true
+    pending.value = true
     try {
       await scope.run(send)
     }
     catch (err) {
+      pending.value = false
       logger.error('[submit] failed', err)
       showRequestFailure(err)
       sending.value = false
       return false
     }
+    pending.value = false
     if (reusable)
       sending.value = false
     return true
   }
 
-  /** The success toast, then `next` after `delay` ms while the page is still open. */
-  function succeed(message: string, next?: () => void, delay = SUCCESS_DELAY): void {
+  /**
+   * Usable again after a success: the sheet or popup that held the sent form has closed or
+   * opened anew. A send still on its way keeps the button off.
+   */
+  function reset(): void {
+    if (!pending.value)
+      sending.value = false
+  }
+
+  /** The success toast (with the success icon unless told), then `next` after `delay` ms while the page is still open. */
+  function succeed(message: string, next?: () => void, delay = SUCCESS_DELAY, icon: ToastIcon = 'success'): void {
     if (!scope.alive())
       return
-    showToast(message, 'success')
+    showToast(message, icon)
     if (next)
       timers.later(delay, next)
   }
 
   /** The success toast, then back one page after `delay` ms. */
-  function succeedAndBack(message: string, delay = SUCCESS_DELAY): void {
-    succeed(message, () => void nav.goBack(), delay)
+  function succeedAndBack(message: string, delay = SUCCESS_DELAY, icon: ToastIcon = 'success'): void {
+    succeed(message, () => void nav.goBack(), delay, icon)
   }
 
-  return { sending, submit, succeed, succeedAndBack, run: scope.run }
+  return { sending, pending, submit, reset, succeed, succeedAndBack, run: scope.run }
 }

@@ -24,6 +24,11 @@ export interface RequestOptions {
   loading?: boolean
   /** Resolve with the whole reply, whatever its `code`. */
   returnAll?: boolean
+  /**
+   * With `returnAll`, an expired session (401) still takes the re-login path instead of
+   * reaching the caller, which then never settles.
+   */
+  reloginOnExpiry?: boolean
   headers?: Record<string, string>
 }
 
@@ -165,7 +170,7 @@ export async function request<T>(options: RequestOptions): Promise<T | ApiReply<
       return never()
     throw new HttpStatusError(response.status, reply)
   }
-  if (sameCode(reply.code, 401) && !returnAll) {
+  if (sameCode(reply.code, 401) && (!returnAll || options.reloginOnExpiry)) {
     relogin()
     return never()
   }
@@ -177,6 +182,22 @@ export async function request<T>(options: RequestOptions): Promise<T | ApiReply<
     return reply.data as T
   logger.reply('[reply code]', address, response.status, reply, 'error')
   showToast(reply.msg || '请求失败')
+  throw new ApiError(reply)
+}
+
+/**
+ * For a call that asked for the whole reply only to read a field beside `data` (a list's
+ * `count`): a reply that is not 200 is handled as `request` handles one without
+ * `returnAll` (401 the re-login dialog, else its `msg`, or `failed`, as a toast and a rejection).
+ */
+export async function checkedReply<T>(reply: ApiReply<T>, failed = '请求失败'): Promise<ApiReply<T>> {
+  if (sameCode(reply.code, 200))
+    return reply
+  if (sameCode(reply.code, 401)) {
+    relogin()
+    return never()
+  }
+  showToast(reply.msg || failed)
   throw new ApiError(reply)
 }
 
