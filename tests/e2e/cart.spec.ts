@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import type { Demo } from './fixtures'
 import { expect, test } from './fixtures'
-import { holdClock, residentWithPoints, runUntil } from './shop-helpers'
+import { holdClock, runUntil } from './clock'
+import { residentWithPoints } from './shop-helpers'
 
 type Body = Record<string, unknown>
 const bodyOf = (r: { body: unknown }) => r.body as Body

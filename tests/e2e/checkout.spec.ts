@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { holdClock, pageUrl, residentWithPoints, runUntil, skuChoice, unpaidOrder } from './shop-helpers'
+import { holdClock, runUntil } from './clock'
+import { pageUrl, residentWithPoints, skuChoice, unpaidOrder } from './shop-helpers'
 
 type Body = Record<string, unknown>
 const bodyOf = (r: { body: unknown }) => r.body as Body
@@ -75,11 +76,11 @@ test.describe('cashier', () => {
     await pay.click()
     await runUntil(page, toast(page, '银行通道繁忙'))
     await expect(page.locator('.qwl-loading')).toHaveCount(0)
-    // The toast's mask is gone after 1500 ms; the button waits out its 2000 ms.
-    await page.clock.runFor(1600)
-    await pay.click()
+    // A tap that reaches the button (past the toast's mask) within the 2000 ms is dropped.
+    await pay.dispatchEvent('click')
+    await page.clock.runFor(200)
     expect(await demo.requests('/bhbank/wm/pay')).toHaveLength(1)
-    await page.clock.runFor(400)
+    await page.clock.runFor(2000)
     await pay.click()
     await runUntil(page, page.locator('.webview__frame'))
     await expect(page).toHaveURL(/\/pages\/webview\?/)

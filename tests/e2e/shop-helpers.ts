@@ -1,6 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
 import type { Demo } from './fixtures'
-import { expect } from './fixtures'
 
 // What the shop's end-to-end flows share: the pages' addresses, as the app builds them,
 // and unpaid orders of the demo's shop-order store.
@@ -72,20 +70,4 @@ export function unpaidOrder(id: number, totalMoney: number) {
 export async function residentWithPoints(demo: Demo, balance: number) {
   await demo.signIn('resident')
   await demo.table('points-balance', [{ userId: 1001, balance }])
-}
-
-/** Stops the page's clock (installed before), so that only `runFor` moves it on; it first jumps a second ahead. */
-export async function holdClock(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
-}
-
-/** Moves the held clock on 50 ms at a time until `done` holds: the demo's replies come in real time. */
-export async function runUntil(page: Page, done: Locator | (() => Promise<boolean>), steps = 200) {
-  const check = typeof done === 'function' ? done : () => done.isVisible()
-  for (let i = 0; i < steps; i++) {
-    await page.clock.runFor(50)
-    if (await check())
-      return
-  }
-  expect(await check(), 'what the clock was moved on for').toBe(true)
 }
