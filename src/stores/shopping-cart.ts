@@ -17,6 +17,8 @@ export const useCartStore = defineStore('shoppingCart_qwl_be', () => {
   const totalMoney = ref(0)
   const discount = ref(0)
   const couponId = ref<Id>(0)
+  /** The coupon whose deduction is held, so a new amount can be priced with it again. */
+  const coupon = ref<CouponRecord>()
   const _points = ref(0)
   const deductPoints = ref(0)
   const deductUnit = ref<DeductUnit>('points')
@@ -58,6 +60,7 @@ export const useCartStore = defineStore('shoppingCart_qwl_be', () => {
       discount.value = toYuan(toFen(record.discountAmount))
     }
     couponId.value = record.id ?? 0
+    coupon.value = record.id === undefined || record.id === null ? undefined : { ...record }
     updateMoney()
   }
 
@@ -68,6 +71,7 @@ export const useCartStore = defineStore('shoppingCart_qwl_be', () => {
 
   function setDeductPoints(value: number, unit: DeductUnit = 'points') {
     discount.value = 0
+    coupon.value = undefined
     deductPoints.value = value
     deductUnit.value = unit
     updateMoney()
@@ -75,6 +79,7 @@ export const useCartStore = defineStore('shoppingCart_qwl_be', () => {
 
   function resetDiscount() {
     discount.value = 0
+    coupon.value = undefined
     deductPoints.value = 0
     deductUnit.value = 'points'
   }
@@ -85,6 +90,7 @@ export const useCartStore = defineStore('shoppingCart_qwl_be', () => {
     totalMoney,
     discount,
     couponId,
+    coupon,
     _points,
     deductPoints,
     deductUnit,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { holdClock, runUntil } from './clock'
 import { pageUrl, residentWithPoints, skuChoice, unpaidOrder } from './shop-helpers'
 
 type Body = Record<string, unknown>
@@ -10,19 +11,6 @@ const CONFIRM2 = '/pages/mall/confirm-order2'
 
 function toast(page: Page, text: string) {
   return page.locator('.van-toast').getByText(text, { exact: true })
-}
-
-/** Stops the page's clock, so that only `runFor` moves it on. */
-async function holdClock(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200))
-}
-
-/** Moves the held clock on in small steps until `what` shows: replies come in real time. */
-async function runUntil(page: Page, what: import('@playwright/test').Locator) {
-  await expect.poll(async () => {
-    await page.clock.runFor(50)
-    return what.isVisible()
-  }).toBe(true)
 }
 
 function amountDue(page: Page) {
@@ -83,13 +71,18 @@ test.describe('cashier', () => {
     await demo.open('/pages/home/index')
     await demo.navigateTo(pageUrl('/pages/mall/cashier', { data: { totalMoney: 12, outTradeNo: 'QWLTEST503', outTradeId: 'BHTEST503' }, channel: 1 }))
     const pay = demo.top.getByRole('button', { name: '确定支付 ¥12.00' })
+    await expect(pay).toBeVisible()
+    await holdClock(page)
     await pay.click()
-    await expect(toast(page, '银行通道繁忙')).toBeVisible()
+    await runUntil(page, toast(page, '银行通道繁忙'))
     await expect(page.locator('.qwl-loading')).toHaveCount(0)
-    await pay.click()
+    // A tap that reaches the button (past the toast's mask) within the 2000 ms is dropped.
+    await pay.dispatchEvent('click')
+    await page.clock.runFor(200)
     expect(await demo.requests('/bhbank/wm/pay')).toHaveLength(1)
     await page.clock.runFor(2000)
     await pay.click()
+    await runUntil(page, page.locator('.webview__frame'))
     await expect(page).toHaveURL(/\/pages\/webview\?/)
     expect(await demo.requests('/bhbank/wm/pay')).toHaveLength(2)
   })
@@ -217,6 +210,7 @@ test.describe('confirm order', () => {
     await expect(page).toHaveURL(/\/pages\/serve\/address\?isChoose=1/)
     await demo.top.getByText('李梅').click()
     await expect(demo.top.getByText('收货地址：浙江省杭州市西湖区文三路188号数源大厦5楼')).toBeVisible()
+    await page.screenshot({ path: 'test-results/shop/confirm-home.png' })
     await demo.top.getByRole('button', { name: '立即支付' }).click()
     await expect(page).toHaveURL(/\/pages\/mall\/cashier\?/)
     const body = bodyOf(await demo.request('/item-order-info/save'))
@@ -321,6 +315,7 @@ test.describe('coupon pickers', () => {
     await demo.top.getByRole('button', { name: '确认' }).click()
     await expect(row(page, '商品券')).toContainText('-60')
     await expect(amountDue(page)).toHaveText('¥ 0')
+    await page.screenshot({ path: 'test-results/shop/confirm2-voucher.png' })
     await demo.top.getByRole('button', { name: '立即支付' }).click()
     await expect(toast(page, '支付成功')).toBeVisible()
     const body = bodyOf(await demo.request('/item-order-info/save'))

@@ -1,0 +1,167 @@
+import type { DeductionRow } from '@/utils/deduction'
+import { computed, reactive, ref } from 'vue'
+import { fetchPointsBalance } from '@/api/points'
+import { usePageScope } from '@/framework'
+import { useLoginStore } from '@/stores/login'
+import { useCartStore } from '@/stores/shopping-cart'
+import { COUPON_ROW, dueText, POINTS_ROW, pointsBalance, pointsDeduction, pointsOfferText } from '@/utils/deduction'
+import { showToast } from '@/utils/feedback'
+import { logger } from '@/utils/log'
+import { formatYuan, toFen } from '@/utils/money'
+import { useNavigate } from './useNavigate'
+
+const PLACEHOLDER = '请选择优惠券'
+export const CART_COUPON_PICKER = '/pages/mall/discount'
+
+/**
+ * The cart's two deduction rows over the cart store, which holds the amounts (the coupon
+ * pickers write it too): the same rule as the confirmation pages, with the cart's ways.
+ */
+export function useDiscount() {
+  const cart = useCartStore()
+  const login = useLoginStore()
+  const scope = usePageScope()
+  const nav = useNavigate()
+
+  const offer = ref('无')
+  const discountList = reactive<DeductionRow[]>([
+    { title: 'points', name: '积分抵扣', txt: '无', cur: false },
+    { title: 'coupon', name: '优惠券', txt: PLACEHOLDER, cur: false },
+  ])
+  const pointsOn = computed(() => discountList[POINTS_ROW].cur)
+  const couponOn = computed(() => discountList[COUPON_ROW].cur)
+  const couponShown = computed(() => couponOn.value && toFen(cart.discount) > 0)
+  const grossFen = () => toFen(cart.totalMoney)
+
+  /** The balance; asked for only with a session, offered only when there are points. */
+  async function getPoints() {
+    if (!login.token)
+      return
+    try {
+      const balance = pointsBalance(await scope.run(() => fetchPointsBalance()))
+      cart.setPoints(balance)
+      offer.value = balance > 0 ? pointsOfferText(balance) : '无'
+      if (!pointsOn.value)
+        discountList[POINTS_ROW].txt = offer.value
+    }
+    catch (err) {
+      logger.error('[cart] points balance failed', err)
+    }
+  }
+
+  function countPoints() {
+    const { deduction, text } = pointsDeduction(cart._points, grossFen())
+    cart.setDeductPoints(deduction.value, deduction.unit)
+    discountList[POINTS_ROW].txt = text
+  }
+
+  function nothingChosen(): boolean {
+    if (grossFen() > 0)
+      return false
+    showToast('请选择需要购买的商品')
+    return true
+  }
+
+  /** A tap on a row's mark or label; it always ends with the store's points deduction set. */
+  function tapRow(index: typeof POINTS_ROW | typeof COUPON_ROW) {
+    if (nothingChosen())
+      return
+    const turnOn = !discountList[index].cur
+    discountList.forEach((row, i) => {
+      row.cur = turnOn && i === index
+    })
+    if (pointsOn.value) {
+      discountList[COUPON_ROW].txt = PLACEHOLDER
+      countPoints()
+      return
+    }
+    discountList[POINTS_ROW].txt = offer.value
+    if (!couponOn.value)
+      discountList[COUPON_ROW].txt = PLACEHOLDER
+    cart.setDeductPoints(0)
+  }
+
+  /** The coupon row's text: the picker, with the cart kept as it is while it is open. */
+  function openPicker() {
+    if (nothingChosen())
+      return
+    cart.setUpdate(false)
+    void nav.navigateTo(CART_COUPON_PICKER)
+  }
+
+  /** At every show: a coupon deduction in the store turns the coupon row on. */
+  function showStoredCoupon() {
+    if (toFen(cart.discount) > 0) {
+      discountList[POINTS_ROW].cur = false
+      discountList[COUPON_ROW].cur = true
+      discountList[COUPON_ROW].txt = `-${formatYuan(cart.discount)}`
+    }
+    else {
+      discountList[COUPON_ROW].txt = PLACEHOLDER
+    }
+  }
+
+  /** A picker raised "_back". */
+  function onPickerBack() {
+    discountList[POINTS_ROW].txt = offer.value
+  }
+
+  /**
+   * The selected lines changed to the gross amount `gross` (yuan). A new quantity prices the
+   * held coupon again; any other change (selection, reload) clears it. Points that are on
+   * are worked out again.
+   */
+  function linesChanged(gross: number, by: 'quantity' | 'lines') {
+    const held = by === 'quantity' && couponOn.value && toFen(cart.discount) > 0 ? cart.coupon : undefined
+    cart.setDiscount({ discountAmount: 0 })
+    cart.setTotalMoney(gross)
+    if (held) {
+      cart.setDiscount(held)
+      discountList[COUPON_ROW].txt = `-${formatYuan(cart.discount)}`
+    }
+    else {
+      discountList[COUPON_ROW].txt = PLACEHOLDER
+    }
+    if (pointsOn.value)
+      countPoints()
+  }
+
+  /** Leaving the tab for good (another tab, the cashier, the orders): the rows start again. */
+  function resetRows() {
+    discountList.forEach((row) => {
+      row.cur = false
+    })
+    discountList[COUPON_ROW].txt = PLACEHOLDER
+    discountList[POINTS_ROW].txt = offer.value
+    cart.resetDiscount()
+    void getPoints()
+  }
+
+  /** The deduction fields of the cart's order, by what the store holds. */
+  function orderFields() {
+    const fields: { integral: number, integralStatus?: number, couponsId?: typeof cart.couponId } = { integral: 0 }
+    if (cart.deductPoints) {
+      fields.integral = cart.deductPoints
+      fields.integralStatus = 1
+    }
+    if (toFen(cart.discount) > 0)
+      fields.couponsId = cart.couponId
+    return fields
+  }
+
+  return {
+    discountList,
+    pointsOn,
+    couponOn,
+    couponShown,
+    dueText: computed(() => dueText(Math.max(0, toFen(cart.money)))),
+    getPoints,
+    tapRow,
+    openPicker,
+    showStoredCoupon,
+    onPickerBack,
+    linesChanged,
+    resetRows,
+    orderFields,
+  }
+}

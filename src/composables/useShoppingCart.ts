@@ -1,0 +1,328 @@
+import type { useDiscount } from './useDiscount'
+import type { Debounced } from '@/utils/rate'
+import type { AddressBookEntry, CartLine, Id, ItemOrderInfo, ItemOrderLine, ItemOrderRequest, PickupPoint } from '@/types'
+import { computed, onUnmounted, reactive, ref } from 'vue'
+import { fetchAddressList } from '@/api/address'
+import { fetchCartLines, saveCartLine } from '@/api/cart'
+import { payItemOrderWithPoints, saveItemOrder } from '@/api/order'
+import { fetchPickupPoints } from '@/api/pickup'
+import { usePageScope } from '@/framework'
+import { useLoginStore } from '@/stores/login'
+import { useCartStore } from '@/stores/shopping-cart'
+import { checkAccess } from '@/utils'
+import { compactAddress } from '@/utils/address'
+import { showToast } from '@/utils/feedback'
+import { logger } from '@/utils/log'
+import { toFen, toYuan } from '@/utils/money'
+import { debounce, throttle } from '@/utils/rate'
+import { showRequestFailure } from '@/utils/request-failure'
+import { hasNewcomerPrice, lineGrossFen } from '@/utils/shop-amount'
+import { cashierUrl, hasId, storedPickupPoint } from '@/utils/shop-hand-off'
+import { PICKUP_PICKER_PATH } from './useOrderConfirm'
+import { useNavigate } from './useNavigate'
+import { useSubmit } from './useSubmit'
+
+/** A cart line as the tab holds it: its selection mark and the quantity the server is known to hold. */
+export interface CartEntry extends CartLine {
+  cur: boolean
+  base: number
+}
+
+export type CartLoad = 'idle' | 'loading' | 'failed'
+
+/**
+ * The cart tab's lines, selection, quantities, deletion, pick-up point, address and the
+ * order made of the selected lines. The amounts go through the cart store and the rows
+ * through `useDiscount`, which it tells of every change of the lines.
+ */
+export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
+  const cart = useCartStore()
+  const login = useLoginStore()
+  const nav = useNavigate()
+  const scope = usePageScope()
+  const { sending, submit, succeed, run } = useSubmit({ interval: 2000, reusable: true })
+
+  const list = ref<CartEntry[]>([])
+  const empty = ref(false)
+  const show = ref(false)
+  const load = ref<CartLoad>('idle')
+  const defaultSelfPickupPoint = ref<PickupPoint | Record<string, never>>({})
+  const addressId = ref<Id | false>(false)
+  const addressText = ref('')
+  const info = reactive<ItemOrderRequest>({ totalMoney: 0, takePlaceId: 0, integral: 0, detailList: [] })
+  /** An order saved whose points settlement failed: the next tap settles it rather than saving again. */
+  const unsettled = ref<ItemOrderInfo>()
+
+  const selected = computed(() => list.value.filter(l => l.cur))
+  const isSelectAll = computed(() => list.value.length > 0 && list.value.every(l => l.cur))
+  const selectQuantity = computed(() => selected.value.length)
+  const toHome = computed(() => list.value.some(l => String(l.toHomeStatus ?? '') === '2'))
+  const point = computed(() => (hasId(defaultSelfPickupPoint.value) ? defaultSelfPickupPoint.value as PickupPoint : undefined))
+
+  function grossYuan(): number {
+    return toYuan(selected.value.reduce((s, l) => s + lineGrossFen(l.num, l.price, l.newcomerPri), 0))
+  }
+
+  function linesChanged(by: 'quantity' | 'lines' = 'lines') {
+    unsettled.value = undefined
+    discount.linesChanged(grossYuan(), by)
+    info.totalMoney = Math.max(0, cart.money)
+  }
+
+  function takePoint(next: PickupPoint | undefined) {
+    if (!next)
+      return
+    defaultSelfPickupPoint.value = next
+    info.takePlaceId = next.id
+  }
+
+  async function loadLines() {
+    load.value = 'loading'
+    try {
+      const lines = await scope.run(() => fetchCartLines())
+      const rows = Array.isArray(lines) ? lines : []
+      list.value = rows.map(l => ({ ...l, num: Math.max(1, Math.floor(Number(l.num) || 1)), cur: false, base: Math.floor(Number(l.num) || 1) }))
+      empty.value = rows.length === 0
+      show.value = rows.length > 0
+      load.value = 'idle'
+      linesChanged()
+    }
+    catch (err) {
+      logger.error('[cart] lines failed', err)
+      showRequestFailure(err)
+      load.value = 'failed'
+    }
+  }
+
+  /** The tab's load: the stored point, then (with the reload flag on) the lines again, unselected. */
+  async function reset() {
+    takePoint(storedPickupPoint())
+    if (!cart.update)
+      return
+    info.detailList = []
+    if (!checkAccess(false))
+      return
+    list.value = []
+    linesChanged()
+    await loadLines()
+  }
+
+  function toggle(line: CartEntry) {
+    line.cur = !line.cur
+    linesChanged()
+  }
+
+  function toggleAll() {
+    const next = !isSelectAll.value
+    list.value.forEach((l) => {
+      l.cur = next
+    })
+    linesChanged()
+  }
+
+  // One limiter per line, matched by its variant, so a reload does not mix the lines up.
+  const senders = new Map<string, Debounced<[]>>()
+
+  async function updateCart(itemId: Id) {
+    const line = list.value.find(l => String(l.itemId) === String(itemId))
+    if (!line || line.num === line.base)
+      return
+    const change = line.num - line.base
+    // The change counts as held from now on, so a change sent while this one is on its way
+    // sends only its own difference; a failure gives it back, and the next change sends it all.
+    line.base = line.num
+    try {
+      await scope.run(() => saveCartLine({
+        itemId: line.itemId,
+        itemName: line.itemName,
+        deliveryTime: line.deliveryTime,
+        shopsId: line.shopsId,
+        num: Math.abs(change),
+        status: change > 0 ? '1' : '2',
+      }))
+    }
+    catch (err) {
+      logger.error('[cart] quantity not saved', err)
+      if (list.value.includes(line))
+        line.base -= change
+    }
+  }
+
+  function changeQuantity(line: CartEntry, delta: 1 | -1) {
+    if (delta < 0 && line.num <= 1)
+      return
+    line.num += delta
+    linesChanged('quantity')
+    const key = String(line.itemId)
+    let send = senders.get(key)
+    if (!send) {
+      send = debounce(() => void updateCart(line.itemId), 1000)
+      senders.set(key, send)
+    }
+    send()
+  }
+
+  onUnmounted(() => senders.forEach(s => s.cancel()))
+
+  async function deleteLine(line: CartEntry) {
+    try {
+      await scope.run(() => saveCartLine({ itemId: line.itemId, itemName: line.itemName, num: 0, deliveryTime: line.deliveryTime, shopsId: line.shopsId }))
+    }
+    catch (err) {
+      logger.error('[cart] line not deleted', err)
+      showRequestFailure(err)
+      return
+    }
+    senders.get(String(line.itemId))?.cancel()
+    cart.setBadge().catch(err => logger.error('[cart] badge', err))
+    await reset()
+  }
+
+  function takeAddress(entry: AddressBookEntry | undefined) {
+    if (entry?.id === undefined || entry.id === null)
+      return
+    addressId.value = entry.id
+    addressText.value = compactAddress(entry.address)
+  }
+
+  /** When the tab is created: the first pick-up point and the default address. */
+  function preset() {
+    scope.run(() => fetchPickupPoints())
+      .then(points => takePoint(points?.[0]))
+      .catch(err => logger.error('[cart] pick-up points failed', err))
+    if (!login.token)
+      return
+    scope.run(() => fetchAddressList())
+      .then(entries => takeAddress((entries ?? []).find(e => Number(e.isCheck) === 1)))
+      .catch(err => logger.error('[cart] address book failed', err))
+  }
+
+  const openPickupPicker = throttle(() => {
+    cart.setUpdate(false)
+    void nav.navigateTo(PICKUP_PICKER_PATH)
+  }, 2000)
+
+  function openAddressBook() {
+    // Kept as it is while the address book is open, like the pickers.
+    cart.setUpdate(false)
+    void nav.navigateTo('/pages/serve/address?isChoose=1', {
+      events: { getAddress: (reply: { data?: AddressBookEntry }) => takeAddress(reply?.data) },
+    })
+  }
+
+  function orderLines(): ItemOrderLine[] {
+    return selected.value.map((l) => {
+      const orderLine: ItemOrderLine = {
+        skuId: l.itemId,
+        skuNum: l.num,
+        skuName: l.itemName,
+        imgUrl: l.fpicture,
+        shopsId: l.shopsId,
+        orderPrice: Number(l.price) || 0,
+        deliveryTime: l.deliveryTime,
+      }
+      if (hasNewcomerPrice(l.newcomerPri))
+        orderLine.newcomerPriStatus = '1'
+      return orderLine
+    })
+  }
+
+  function buildOrder(): boolean {
+    info.addressId = addressId.value
+    if (!point.value) {
+      showToast('请选择自提点')
+      return false
+    }
+    const fields = discount.orderFields()
+    info.integral = fields.integral
+    delete info.integralStatus
+    delete info.couponsId
+    if (fields.integralStatus !== undefined)
+      info.integralStatus = fields.integralStatus
+    if (fields.couponsId !== undefined)
+      info.couponsId = fields.couponsId
+    info.detailList = orderLines()
+    if (info.detailList.length === 0) {
+      showToast('请选择需要购买的商品')
+      return false
+    }
+    info.totalMoney = Math.max(0, cart.money)
+    return true
+  }
+
+  /**
+   * " 立即支付 ": one order of the selected lines, then the cashier or the points settlement.
+   * After a failed settlement the next tap settles that same order.
+   */
+  async function createOrder() {
+    if (!unsettled.value && !buildOrder())
+      return
+    const done: { order?: ItemOrderInfo, settled: boolean } = { settled: false }
+    const ok = await submit(async () => {
+      let order = unsettled.value
+      if (!order) {
+        const reply = await saveItemOrder({ ...info, detailList: [...info.detailList] })
+        if (reply?.data?.userInfo)
+          login.setUserInfo(reply.data.userInfo)
+        if (reply?.token)
+          login.setToken(reply.token)
+        order = reply.itemOrderInfo
+      }
+      done.order = order
+      if (toFen(order.totalMoney) !== 0)
+        return
+      unsettled.value = order
+      await run(() => payItemOrderWithPoints({ id: order.id, point: Number(order.integral) || 0 }))
+      unsettled.value = undefined
+      done.settled = true
+    })
+    if (!ok || !done.order)
+      return
+    // The tab lives on when the user goes to another one: a late reply opens nothing over it.
+    const onTop = () => scope.page?.visible ?? true
+    if (!done.settled) {
+      await reset()
+      if (onTop())
+        await nav.navigateTo(cashierUrl(done.order, 1))
+      return
+    }
+    succeed('支付成功', () => {
+      void reset()
+      if (onTop())
+        void nav.navigateTo('/pages/mall/order')
+    })
+  }
+
+  /** The two controls that go on from the tab: 0 the pick-up point picker, 1 the order. */
+  function goTo(what: 0 | 1) {
+    if (what === 0)
+      openPickupPicker()
+    else
+      void createOrder()
+  }
+
+  return {
+    list,
+    empty,
+    show,
+    load,
+    defaultSelfPickupPoint,
+    point,
+    addressId,
+    addressText,
+    isSelectAll,
+    selectQuantity,
+    toHome,
+    info,
+    sending,
+    reset,
+    preset,
+    loadLines,
+    toggle,
+    toggleAll,
+    changeQuantity,
+    deleteLine,
+    openAddressBook,
+    goTo,
+  }
+}
