@@ -48,6 +48,24 @@ const notices = {
   'notice-4': ['#ffb340', '#ff7f2a', '邻里市集', '<path d="M-100-20h200l-16-40h-168z" fill="#fff"/><rect x="-86" y="-20" width="172" height="90" fill="#fff" opacity="0.85"/><circle cx="-40" cy="30" r="16" fill="#ff7f2a"/><rect x="0" y="14" width="28" height="34" rx="4" fill="#52c47c"/>'],
 }
 
+// Residents' circle snapshots (square) and second-hand goods.
+const scenes = {
+  'circle-sunset': ['#ffb36b', '#ff6f61', '<circle cx="0" cy="-10" r="60" fill="#ffe29a"/><path d="M-200 200v-150h60v-50h50v80h40v-120h70v90h50v-40h60v190z" fill="#5b3a57" opacity="0.85"/><path d="M-120 40h16v16h-16zM-40 -10h16v16h-16zM40 30h16v16h-16zM130 50h16v16h-16z" fill="#ffe29a"/>'],
+  'circle-flowers': ['#c8f0c0', '#7cc97a', '<path d="M-200 200v-90c100-30 300-30 400 0v90z" fill="#4e9c4b"/>' + [[-120, 40, '#ff7aa2'], [-50, 10, '#ffd166'], [20, 45, '#ff8fab'], [90, 15, '#f9844a'], [150, 50, '#ffd166']].map(([x, y, c]) => `<g transform="translate(${x} ${y})"><path d="M0 0v70" stroke="#2f7a2d" stroke-width="6"/><circle cx="-16" r="16" fill="${c}"/><circle cx="16" r="16" fill="${c}"/><circle cy="-16" r="16" fill="${c}"/><circle cy="16" r="16" fill="${c}"/><circle r="10" fill="#fff3b0"/></g>`).join('')],
+  'circle-cat': ['#fdf0d5', '#f3d9a4', '<ellipse cy="90" rx="150" ry="30" fill="#e0c08a"/><ellipse cy="30" rx="90" ry="70" fill="#f4a259"/><circle cy="-60" r="56" fill="#f4a259"/><path d="M-50-90l-10-60 40 36zM50-90l10-60-40 36z" fill="#f4a259"/><circle cx="-20" cy="-64" r="7" fill="#333"/><circle cx="20" cy="-64" r="7" fill="#333"/><path d="M-8-44q8 8 16 0" stroke="#333" stroke-width="4" fill="none"/><path d="M80 60q60-10 50-80" stroke="#f4a259" stroke-width="18" fill="none" stroke-linecap="round"/>'],
+  'circle-garden': ['#d7f0ff', '#9ed8f5', '<path d="M-200 200v-80h400v80z" fill="#8fce7b"/><rect x="-110" y="-10" width="20" height="130" fill="#8d6e63"/><circle cx="-100" cy="-40" r="70" fill="#4caf50"/><circle cx="-150" cy="0" r="40" fill="#66bb6a"/><rect x="10" y="70" width="150" height="14" rx="4" fill="#a1662f"/><rect x="10" y="40" width="150" height="14" rx="4" fill="#a1662f"/><path d="M24 84v36M146 84v36" stroke="#6d4c41" stroke-width="10"/>'],
+  'circle-food': ['#fff4e8', '#ffe0c2', '<ellipse cy="40" rx="150" ry="70" fill="#fff" stroke="#f0c9a8" stroke-width="6"/>' + [[-70, 20], [-10, 0], [50, 20], [-40, 60], [20, 60], [80, 55]].map(([x, y]) => `<path d="M${x - 30} ${y}q30-40 60 0q-30 20-60 0z" fill="#fdf6e3" stroke="#e6c99a" stroke-width="4"/>`).join('')],
+  'circle-kite': ['#bfe6ff', '#7cc6f2', '<path d="M40-140l70 70-70 90-70-90z" fill="#ff6b6b"/><path d="M40-140v160M-30-70h140" stroke="#fff" stroke-width="4"/><path d="M40 20q-30 60 10 100t-40 90" stroke="#555" stroke-width="3" fill="none"/><path d="M-200 200v-60c120-40 280-40 400 0v60z" fill="#7bc96f"/><circle cx="-120" cy="-110" r="36" fill="#fff" opacity="0.8"/><circle cx="-90" cy="-110" r="28" fill="#fff" opacity="0.8"/>'],
+}
+const used = {
+  'used-bike': ['#eaf6ff', '<circle cx="-60" cy="30" r="44" fill="none" stroke="#1e88e5" stroke-width="10"/><circle cx="60" cy="30" r="44" fill="none" stroke="#1e88e5" stroke-width="10"/><path d="M-60 30l40-70h60l20 70M-20-40l30 70h50M30-60h30" stroke="#ef5350" stroke-width="9" fill="none" stroke-linejoin="round" stroke-linecap="round"/>'],
+  'used-desk': ['#f6efe6', '<rect x="-100" y="-30" width="200" height="20" rx="4" fill="#a1662f"/><path d="M-86-10v90M86-10v90" stroke="#8d5524" stroke-width="12"/><rect x="20" y="-10" width="60" height="56" fill="#c58b4c"/><rect x="-60" y="-80" width="50" height="50" rx="4" fill="#90caf9"/>'],
+  'used-stroller': ['#fdeef4', '<path d="M-70-60a80 80 0 0 1 80 80h-80z" fill="#ec407a"/><path d="M-70 20h120l30-80" stroke="#555" stroke-width="8" fill="none" stroke-linecap="round"/><circle cx="-50" cy="60" r="20" fill="#555"/><circle cx="40" cy="60" r="20" fill="#555"/>'],
+  'used-purifier': ['#eef3f7', '<rect x="-50" y="-90" width="100" height="180" rx="20" fill="#fff" stroke="#b0bec5" stroke-width="5"/>' + [-50, -25, 0, 25, 50].map(y => `<path d="M-30 ${y}h60" stroke="#cfd8dc" stroke-width="6" stroke-linecap="round"/>`).join('') + '<circle cy="-70" r="8" fill="#4caf50"/>'],
+  'used-books': ['#fff8e1', '<rect x="-90" y="30" width="180" height="30" rx="4" fill="#5c6bc0"/><rect x="-80" y="0" width="160" height="30" rx="4" fill="#ef5350"/><rect x="-70" y="-30" width="140" height="30" rx="4" fill="#26a69a"/><rect x="-60" y="-60" width="120" height="30" rx="4" fill="#ffa726"/>'],
+  'used-chair': ['#f1f8e9', '<rect x="-50" y="-90" width="100" height="90" rx="12" fill="#7cb342"/><rect x="-60" y="0" width="120" height="24" rx="6" fill="#558b2f"/><path d="M-50 24v70M50 24v70" stroke="#33691e" stroke-width="10"/>'],
+}
+
 mkdirSync(OUT, { recursive: true })
 const write = (name, text) => writeFileSync(join(OUT, `${name}.svg`), text)
 
@@ -66,4 +84,10 @@ for (const [name, [from, to, text, art]] of Object.entries(notices)) {
     + `<text x="56" y="226" font-size="28" fill="#fff" opacity="0.9" ${FONT}>物业服务中心 · 温馨提示</text>`
     + `<g transform="translate(570 190)">${art}</g>`))
 }
+for (const [name, [from, to, art]] of Object.entries(scenes)) {
+  write(name, svg(400, 400, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
+    + `<rect width="400" height="400" fill="url(#g)"/><g transform="translate(200 200)">${art}</g>`))
+}
+for (const [name, [bg, art]] of Object.entries(used))
+  write(name, svg(300, 300, `<rect width="300" height="300" fill="${bg}"/><g transform="translate(150 150)">${art}</g>`))
 console.log(`pictures written to ${OUT}`)

@@ -1,5 +1,5 @@
 // Renders the app's drawn pictures (scripts/art/*.svg) to the PNG files the pages name.
-// Run once after changing a drawing: node scripts/make-images.mjs
+// Run once after changing a drawing: node scripts/make-images.mjs [name ...] (only those drawings)
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -32,14 +32,22 @@ const targets = {
   'banner2.svg': 'public/static/image/banner2.png',
   'mall-img1.svg': 'public/static/image/mall/img1.png',
   'mall-img2.svg': 'public/static/image/mall/img2.png',
+  'circle-publish.svg': 'public/static/image/i_residentialcircle_01.png',
+  'circle-like.svg': 'public/static/image/i_residentialcircle_04.png',
+  'circle-comment.svg': 'public/static/image/i_residentialcircle_05.png',
+  'circle-liked.svg': 'public/static/image/i_residentialcircle_08.png',
+  'wybg.svg': 'public/static/image/wybg.png',
+  'tick-off.svg': 'public/static/image/icon/y1.png',
+  'tick-on.svg': 'public/static/image/icon/y2.png',
   ...Object.fromEntries([1, 3, 4, 5, 8, 9, 10, 12, 13].map(n => [`icon-${n}.svg`, `public/static/image/icon/icon(${n}).png`])),
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
 const page = await browser.newPage()
+const only = process.argv.slice(2).map(name => name.replace(/\.svg$/, ''))
 for (const file of readdirSync('scripts/art')) {
   const out = targets[file]
-  if (!out)
+  if (!out || (only.length && !only.includes(file.replace(/\.svg$/, ''))))
     continue
   const svg = readFileSync(join('scripts/art', file), 'utf8')
   const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? []

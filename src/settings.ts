@@ -44,6 +44,9 @@ export const previewHosts = [...list(env.VITE_PREVIEW_HOSTS, ['www.qiwulin.com']
 /** The privacy policy page of the maker's site. */
 export const privacyUrl = text(env.VITE_PRIVACY_URL, 'https://www.qiwulin.com/ys/#/')
 
+/** The web site whose shop page ("/hCashRegister/#/index") `pages/home/webView/webView` shows; https only. */
+export const shopWebSite = text(env.VITE_SHOP_WEB_SITE, 'https://www.qiwulin.com')
+
 /** Hosts of the bank's web cashier that `pages/webview` may show. */
 export const cashierHosts = [...list(env.VITE_CASHIER_HOSTS, ['pay.bhbank.com.cn']), ...demoOrigins]
 /**

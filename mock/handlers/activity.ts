@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import { db } from '../db'
 import { api, fail, isFail, needUser, ok, paged } from '../http'
 import { DEMO_ENROLMENTS, DEMO_HOUSE_MEMBERS, demoActivities } from '../seed/activity'
+import { enrolInStallSlot, stallSlotPage } from '../store/stall-slots'
 
 export const activities = () => db.table<StoredActivity>('activities', demoActivities)
 export const houseMembers = () => db.table<HouseMember>('house-members', () => structuredClone(DEMO_HOUSE_MEMBERS))
@@ -38,6 +39,10 @@ export const handlers = [
     const user = needUser(req)
     if (isFail(user))
       return user
+    // The theme event's stall slots (`typeId` 3) are kept apart.
+    const slots = stallSlotPage(user, req.body)
+    if (slots)
+      return slots
     const { pageIndex, pageSize, homeId, status } = req.body
     const house = houseOf(user, homeId)
     if (!house)
@@ -75,6 +80,9 @@ export const handlers = [
     const user = needUser(req)
     if (isFail(user))
       return user
+    const stall = enrolInStallSlot(user, req.body)
+    if (stall)
+      return stall
     const { activityNum, homeId, buildingOwners } = req.body
     const row = activities().find(a => same(a.id, activityNum))
     if (!row)

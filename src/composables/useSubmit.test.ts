@@ -74,6 +74,23 @@ describe('useSubmit', () => {
     expect(send).toHaveBeenCalledTimes(2)
   })
 
+  it('reset makes it usable again after a success, but not while a send runs', async () => {
+    const { result } = inTestPage(() => useSubmit())
+    await result.submit(() => Promise.resolve())
+    expect(result.sending.value).toBe(true)
+    result.reset()
+    expect(result.sending.value).toBe(false)
+    const reply = deferred()
+    const second = result.submit(() => reply.promise)
+    expect(result.pending.value).toBe(true)
+    result.reset()
+    expect(result.sending.value).toBe(true)
+    expect(await result.submit(() => Promise.resolve())).toBe(false)
+    reply.resolve()
+    await second
+    expect([result.pending.value, result.sending.value]).toEqual([false, true])
+  })
+
   it('acts on nothing once its page has closed: no toast, no return, never settles', async () => {
     vi.useFakeTimers()
     const { result, close } = inTestPage(() => useSubmit())

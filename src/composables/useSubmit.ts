@@ -24,6 +24,8 @@ export const SUCCESS_DELAY = 1500
 export function useSubmit(options: SubmitOptions = {}) {
   const { interval = 0, reusable = false } = options
   const sending = ref(false)
+  /** A send is on its way (a spinner); `sending` also stays on after a success. */
+  const pending = ref(false)
   const scope = usePageScope()
   const timers = usePageTimers()
   const nav = useNavigate()
@@ -40,18 +42,30 @@ export function useSubmit(options: SubmitOptions = {}) {
       return false
     lastStart = now
     sending.value = true
+    pending.value = true
     try {
       await scope.run(send)
     }
     catch (err) {
+      pending.value = false
       logger.error('[submit] failed', err)
       showRequestFailure(err)
       sending.value = false
       return false
     }
+    pending.value = false
     if (reusable)
       sending.value = false
     return true
+  }
+
+  /**
+   * Usable again after a success: the sheet or popup that held the sent form has closed or
+   * opened anew. A send still on its way keeps the button off.
+   */
+  function reset(): void {
+    if (!pending.value)
+      sending.value = false
   }
 
   /** The success toast, then `next` after `delay` ms while the page is still open. */
@@ -68,5 +82,5 @@ export function useSubmit(options: SubmitOptions = {}) {
     succeed(message, () => void nav.goBack(), delay)
   }
 
-  return { sending, submit, succeed, succeedAndBack, run: scope.run }
+  return { sending, pending, submit, reset, succeed, succeedAndBack, run: scope.run }
 }

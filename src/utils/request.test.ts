@@ -147,6 +147,17 @@ describe('request', () => {
     expect(settled).not.toHaveBeenCalled()
   })
 
+  it('with returnAll a 401 reaches the caller, unless the call asks for the re-login path', async () => {
+    reply({ code: 401, msg: '登录超时', data: null })
+    await expect(request({ url: '/a', returnAll: true })).resolves.toMatchObject({ code: 401 })
+    expect(feedback.modals).toEqual([])
+    const settled = vi.fn()
+    void request({ url: '/a', returnAll: true, reloginOnExpiry: true }).then(settled, settled)
+    await vi.waitFor(() => expect(feedback.modals).toEqual(['登录超时，请重新登录']))
+    expect(settled).not.toHaveBeenCalled()
+    feedback.answer!(false)
+  })
+
   it('shows the dialog again at the next 401 when the last one was closed without an answer', async () => {
     reply({ code: 401, msg: '', data: null })
     void request({ url: '/a' })

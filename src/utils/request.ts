@@ -24,6 +24,11 @@ export interface RequestOptions {
   loading?: boolean
   /** Resolve with the whole reply, whatever its `code`. */
   returnAll?: boolean
+  /**
+   * With `returnAll`, an expired session (401) still takes the re-login path instead of
+   * reaching the caller, which then never settles.
+   */
+  reloginOnExpiry?: boolean
   headers?: Record<string, string>
 }
 
@@ -165,7 +170,7 @@ export async function request<T>(options: RequestOptions): Promise<T | ApiReply<
       return never()
     throw new HttpStatusError(response.status, reply)
   }
-  if (sameCode(reply.code, 401) && !returnAll) {
+  if (sameCode(reply.code, 401) && (!returnAll || options.reloginOnExpiry)) {
     relogin()
     return never()
   }

@@ -23,3 +23,22 @@ export function isAllowedWebUrl(address: unknown, hosts: string[]): address is s
     return url.protocol === 'https:' && (host === allowed || host.endsWith(`.${allowed}`))
   })
 }
+
+/**
+ * The page at `path` on a configured site ("https://www.qiwulin.com", or the host alone):
+ * https only; null for any other address, which the web view refuses.
+ */
+export function httpsPageOf(site: string, path: string): string | null {
+  const base = (site.includes('://') ? site : `https://${site}`).trim().replace(/\/+$/, '')
+  let url: URL
+  try {
+    url = new URL(base)
+  }
+  catch {
+    return null
+  }
+  if (url.protocol !== 'https:')
+    return null
+  const address = `${base}${path}`
+  return isAllowedWebUrl(address, [url.hostname]) ? address : null
+}

@@ -1,0 +1,63 @@
+import type { ApiReply } from '@/types'
+import dayjs from 'dayjs'
+import { sameCode } from './code'
+import { showToast } from './feedback'
+import { ApiError } from './request'
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+
+/** The pictures of a post or comment: addresses joined with ",". */
+export function splitImageList(imgs: unknown): string[] {
+  if (typeof imgs !== 'string')
+    return []
+  return imgs.split(',').map(s => s.trim()).filter(Boolean)
+}
+
+/**
+ * A server time ("YYYY-MM-DD HH:mm:ss", with a blank or a "T") as the phone's local time;
+ * null when it cannot be read. dayjs reads this form itself, so every browser agrees.
+ */
+export function readServerTime(time: unknown): dayjs.Dayjs | null {
+  if (typeof time !== 'string' || !/^\d{4}-\d{1,2}-\d{1,2}([ T]\d{1,2}:\d{1,2}(:\d{1,2}(\.\d+)?)?)?$/.test(time.trim()))
+    return null
+  const d = dayjs(time.trim().replace('T', ' '))
+  return d.isValid() ? d : null
+}
+
+/**
+ * The time text of posts, comments and replies: the date once a whole day has passed,
+ * else whole hours, else whole minutes. A time ahead of the phone's clock counts as now.
+ * An unreadable time shows as sent.
+ */
+export function dateFormat(time: unknown, now: number = Date.now()): string {
+  const d = readServerTime(time)
+  if (!d)
+    return typeof time === 'string' ? time : ''
+  const elapsed = Math.max(0, now - d.valueOf())
+  if (elapsed >= DAY)
+    return d.format('YYYY年MM月DD日')
+  if (elapsed >= HOUR)
+    return `${Math.floor(elapsed / HOUR)}小时之前`
+  return `${Math.floor(elapsed / MINUTE)}分钟之前`
+}
+
+/**
+ * The post service's reply when its `code` is 200. Otherwise the reply's `msg` (or
+ * `fallback`) is shown and the call fails, so the form or sheet stays as it was.
+ */
+export function acceptReply<T>(reply: ApiReply<T>, fallback: string): ApiReply<T> {
+  if (sameCode(reply?.code, 200))
+    return reply
+  showToast(reply?.msg || fallback, 'error', 2000)
+  throw new ApiError(reply ?? { code: '', msg: fallback, data: null })
+}
+
+/** The app-wide event a publish raises; the circle and second-hand lists reload on it. */
+export const POSTS_UPDATED = 'updateResidentialcircle'
+
+/** A second-hand price: a non-negative amount in yuan with at most two decimals ("0", "12.5"). */
+export function isPrice(text: string): boolean {
+  return /^\d+(\.\d{1,2})?$/.test(text)
+}
