@@ -16,3 +16,4 @@ export type OneClickDouble = ReturnType<typeof fakeOneClickLogin> & { cloud: Ret
 export type ShareDouble = ReturnType<typeof import('../../src/platform/wechat-share.fake').fakeShare>
 export type PaymentDouble = ReturnType<typeof import('../../src/platform/payment.fake').fakePayment>
 export type PublicIpDouble = ReturnType<typeof import('../../src/platform/public-ip.fake').fakePublicIp>
+export type ScannerDouble = ReturnType<typeof import('../../src/platform/scanner.fake').fakeScanner>

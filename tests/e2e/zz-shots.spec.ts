@@ -1,0 +1,50 @@
+import { test } from './fixtures'
+
+const dir = '/tmp/h18shots'
+
+test('shots merchant', async ({ page, demo }) => {
+  await page.clock.setFixedTime(new Date('2026-12-28T10:00:00+08:00'))
+  await demo.signIn('merchant')
+  await demo.doubles('scanner')
+  await demo.open('/')
+  await page.waitForTimeout(1500)
+  await page.screenshot({ path: `${dir}/take-order.png` })
+  await demo.top.getByRole('button', { name: '拣货' }).click()
+  await page.waitForTimeout(1200)
+  await page.screenshot({ path: `${dir}/pick-list.png` })
+  await demo.navigateTo('/pages/user/take-order/sendOrder?id=1')
+  await page.waitForTimeout(1200)
+  await page.screenshot({ path: `${dir}/send-order.png` })
+  await demo.navigateTo('/pages/home/scan/record')
+  await page.waitForTimeout(1200)
+  await page.screenshot({ path: `${dir}/record.png` })
+  await demo.navigateTo('/pages/home/scan/order?id=71010')
+  await page.waitForTimeout(1200)
+  await page.screenshot({ path: `${dir}/scan-order.png` })
+})
+
+test('shots staff', async ({ page, demo }) => {
+  await demo.signIn('pickupStaff')
+  await demo.doubles('scanner')
+  await demo.open('/pages/mine/extractManage')
+  await page.waitForTimeout(1500)
+  await page.screenshot({ path: `${dir}/extract.png` })
+  await demo.top.getByText('提货码').click()
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: `${dir}/extract-code.png` })
+})
+
+test('shots resident scan', async ({ page, demo }) => {
+  await demo.signIn('resident')
+  await demo.doubles('scanner')
+  await demo.open('/pages/home/index')
+  await demo.navigateTo('/pages/home/scan/index?channel=2')
+  await page.waitForTimeout(1000)
+  await page.screenshot({ path: `${dir}/scan.png` })
+  await page.evaluate(() => (window.__doubles!.scanner as { read: (t: string) => void }).read('2'))
+  await page.waitForTimeout(1200)
+  await page.screenshot({ path: `${dir}/scan-after.png` })
+  await demo.navigateTo('/pages/home/scan/order-list?id=2')
+  await page.waitForTimeout(1200)
+  await page.screenshot({ path: `${dir}/order-list.png` })
+})
