@@ -13,6 +13,9 @@ import { BLOCKS, HOME, PLACES, positionOf, ROADS } from './places'
 
 export type FakeService = 'geolocation' | 'geocoder' | 'search' | 'driving' | 'transit' | 'distance'
 
+/** How a service misbehaves: a failed answer, no answer, or an answer without plans. */
+export type FakeFault = 'fail' | 'hang' | 'empty'
+
 export interface EngineCall {
   service: FakeService | 'map'
   method: string
@@ -25,10 +28,10 @@ export class EngineControl {
   latency = 60
   calls: EngineCall[] = []
   maps: FakeMap[] = []
-  private faults: Array<{ service: FakeService, mode: 'fail' | 'hang', times: number }> = []
+  private faults: Array<{ service: FakeService, mode: FakeFault, times: number }> = []
 
-  /** The next `times` calls of a service fail (or never answer). */
-  failNext(service: FakeService, mode: 'fail' | 'hang' = 'fail', times = 1): void {
+  /** The next `times` calls of a service fail, never answer, or (routes) find no plan. */
+  failNext(service: FakeService, mode: FakeFault = 'fail', times = 1): void {
     this.faults.push({ service, mode, times })
   }
 
@@ -36,7 +39,7 @@ export class EngineControl {
     this.faults = []
   }
 
-  takeFault(service: FakeService): 'fail' | 'hang' | null {
+  takeFault(service: FakeService): FakeFault | null {
     const fault = this.faults.find(f => f.service === service && f.times > 0)
     if (!fault)
       return null
@@ -884,7 +887,7 @@ export function createFakeT(control: EngineControl): TNamespace {
           getStatus: () => status,
           getStart: () => start,
           getEnd: () => end,
-          getNumPlans: () => status === 0 ? 1 : 0,
+          getNumPlans: () => status === 0 && fault !== 'empty' ? 1 : 0,
           getPlan: () => new DrivingPlan(start, end, metres),
         })
       })

@@ -171,11 +171,15 @@ export function demoItemOrders(): StoredItemOrder[] {
       picks.push([GOODS[(i + 3) % GOODS.length], 2])
     orders.push(orderOf(70001 + i, 5 + i * 9, '1', resident, state, picks, DEMO_PICKUP_POINTS[i % 3]))
   }
-  // 16 in-store orders: unpaid, awaiting write-off (none, part or all but one written off), done, cancelled, refunded.
+  // 16 in-store orders at the near-by shops: unpaid, awaiting write-off (none, part or all but one written off), done, cancelled, refunded.
   for (let i = 0; i < 16; i++) {
     const state = IN_STORE_STATES[i % IN_STORE_STATES.length]
     orders.push(orderOf(70101 + i, 3 + i * 11, '2', resident, state, [[OFFERS[i % OFFERS.length], 1]], undefined))
   }
+  // In-store orders at the merchant's own shop, which it sells vouchers at too: for the merchant's write-off.
+  const basket: Goods = { skuId: 9210, skuName: '精品水果礼篮', price: 88, picture: 'offer-5', description: '约3kg 6种水果', shopsId: DEMO_SHOP_ID }
+  orders.push(orderOf(70131, 2, '2', resident, { orderStatus: '1', shopsStatus: '1', paid: true, written: [0, 3] }, [[basket, 1]], undefined))
+  orders.push(orderOf(70132, 40, '2', resident, { orderStatus: '1', shopsStatus: '1', paid: true, written: [1, 3] }, [[basket, 1]], undefined))
   // The neighbour's orders at the demo shop, for the merchant's lists and the pick-up points.
   for (let i = 0; i < 8; i++) {
     const state = [SHOP_STATES[2], SHOP_STATES[3], SHOP_STATES[4], SHOP_STATES[6]][i % 4]

@@ -40,7 +40,7 @@ describe('the demo shop-order store', () => {
     const milk = listEntries(1001, { skuName: '牛奶' })
     expect(milk.length).toBeGreaterThan(0)
     expect(milk.every(e => e.detailList.some(l => l.skuName?.includes('牛奶')))).toBe(true)
-    expect(listEntries(1001, { kind: '2' }).every(e => /^\[81\d\d,\d+\]$/.test(e.shopsAndInfoId))).toBe(true)
+    expect(listEntries(1001, { kind: '2' }).every(e => /^\[8\d{3},\d+\]$/.test(e.shopsAndInfoId))).toBe(true)
   })
 
   it('pays, cancels and writes off', () => {

@@ -1,4 +1,5 @@
-import type { HomeServiceOrder, Id, ItemOrderRequest, ItemOrderSaveReply, PayPointRequest } from '@/types'
+import type { HomeServiceOrder, Id, ItemOrder, ItemOrderDetailReply, ItemOrderPageQuery, ItemOrderRequest, ItemOrderSaveReply, PayPointRequest, SessionRefresh } from '@/types'
+import { sameCode } from '@/utils/code'
 import { request } from '@/utils/request'
 
 export const saveItemOrder = (data: ItemOrderRequest) =>
@@ -12,3 +13,13 @@ export const payHomeServiceOrderWithPoints = (data: PayPointRequest) =>
 
 export const fetchHomeServiceOrder = (data: { id: Id }) =>
   request<HomeServiceOrder>({ url: '/home-service-order/getOne', method: 'GET', data })
+
+export const fetchItemOrderPage = (data: ItemOrderPageQuery) =>
+  request<ItemOrder[] | null>({ url: sameCode(data.orderStatus, 6) ? '/item-order-detail/wait/order' : '/item-order-detail/detailList', method: 'POST', data })
+
+/** May carry the user's refreshed record (`data.userInfo`) and `token`. */
+export const cancelItemOrder = (data: { shopsId: Id, infoId: Id }) =>
+  request<SessionRefresh | null>({ url: '/item-order-detail/cancels', method: 'GET', data })
+
+export const fetchItemOrderDetail = (data: { infoId: Id, shopsId: Id }) =>
+  request<ItemOrderDetailReply | null>({ url: '/item-order-detail/detail/list', method: 'GET', data })

@@ -27,6 +27,8 @@ export interface OrderConfirmOptions {
   delivery?: boolean
   /** Fields the page adds to its line (the in-store page: the shop's photo, name and address). */
   lineExtras?: (choice: SkuChoice) => Partial<ItemOrderLine>
+  /** " 立即支付 " asks for a pick-up point first; the in-store page, used up in the shop, does not. */
+  pickupRequired?: boolean
 }
 
 interface ChosenAddress {
@@ -145,7 +147,7 @@ export function useOrderConfirm(options: OrderConfirmOptions) {
   async function pay() {
     if (!choice.value)
       return
-    if (!hasId(point.value)) {
+    if (options.pickupRequired !== false && !hasId(point.value)) {
       showToast('请选择自提点')
       return
     }

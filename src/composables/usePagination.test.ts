@@ -148,6 +148,21 @@ describe('usePagination', () => {
     expect(p.calls[1].query.pageIndex).toBe(4)
   })
 
+  it('clears the list without asking, shows no empty view, drops the reply on its way and starts again from page 1', async () => {
+    const p = setup({ endsBy: 'short', pageSize: 10 })
+    void p.getList()
+    await p.answer(0, rows(1, 3))
+    void p.getList()
+    p.clear()
+    expect([p.list.value.length, p.empty.value, p.loading.value, p.finished.value]).toEqual([0, false, false, false])
+    await p.answer(1, rows(1, 3))
+    expect(p.list.value).toHaveLength(0)
+    void p.getMore()
+    expect(p.calls.map(c => c.query.pageIndex)).toEqual([1, 1, 1])
+    await p.answer(2, rows(1, 4))
+    expect(p.list.value).toEqual(['row 1', 'row 2', 'row 3', 'row 4'])
+  })
+
   it('lets a reply that comes after its page has closed change nothing', async () => {
     const s = server()
     const { result: p, close } = inTestPage(() => usePagination<number, number>({ fetch: s.fetch }))

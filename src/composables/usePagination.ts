@@ -140,9 +140,22 @@ export function usePagination<Raw, Row = Raw, F extends object = Record<string, 
     return load(false)
   }
 
+  /**
+   * Empties the list without asking for anything (an edited search text): a reply on its
+   * way is dropped, no empty view shows, and the next `getMore` asks for page 1.
+   */
+  function clear(): void {
+    generation += 1
+    pagesCame.value = 0
+    finished.value = false
+    loading.value = false
+    error.value = false
+    list.value = []
+  }
+
   if (filter)
     watch(() => ({ ...filter }), () => void getList(), { deep: true })
 
   const pager: ListPager = { list, loading, finished, error, empty, status, show, getMore }
-  return { list, loading, finished, error, empty, status, show, pagesCame: readonly(pagesCame), getList, getMore, pager }
+  return { list, loading, finished, error, empty, status, show, pagesCame: readonly(pagesCame), getList, getMore, clear, pager }
 }

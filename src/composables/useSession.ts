@@ -1,3 +1,4 @@
+import type { SessionRefresh } from '@/types'
 import { showTabBar } from '@/framework'
 import { useLoginStore } from '@/stores/login'
 import { usePushStore } from '@/stores/push'
@@ -20,4 +21,20 @@ export function clearLocalSession(): void {
   store.setMerchant([])
   usePushStore().resetBadge()
   clearStoredPickupPoint()
+}
+
+/**
+ * Takes the refreshed user record and token that a successful save or cancel may carry.
+ * Only a code-200 reply's data gets here (the request layer fails every other); a part
+ * that is missing or empty leaves the session as it is.
+ */
+export function takeSessionFrom(reply: SessionRefresh | null | undefined): void {
+  if (!reply || typeof reply !== 'object')
+    return
+  const store = useLoginStore()
+  const info = reply.data?.userInfo
+  if (info && typeof info === 'object')
+    store.setUserInfo(info)
+  if (typeof reply.token === 'string' && reply.token !== '')
+    store.setToken(reply.token)
 }

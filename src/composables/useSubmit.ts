@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { usePageScope } from '@/framework'
+import type { ToastIcon } from '@/utils/feedback'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
 import { showRequestFailure } from '@/utils/request-failure'
@@ -68,18 +69,18 @@ export function useSubmit(options: SubmitOptions = {}) {
       sending.value = false
   }
 
-  /** The success toast, then `next` after `delay` ms while the page is still open. */
-  function succeed(message: string, next?: () => void, delay = SUCCESS_DELAY): void {
+  /** The success toast (with the success icon unless told), then `next` after `delay` ms while the page is still open. */
+  function succeed(message: string, next?: () => void, delay = SUCCESS_DELAY, icon: ToastIcon = 'success'): void {
     if (!scope.alive())
       return
-    showToast(message, 'success')
+    showToast(message, icon)
     if (next)
       timers.later(delay, next)
   }
 
   /** The success toast, then back one page after `delay` ms. */
-  function succeedAndBack(message: string, delay = SUCCESS_DELAY): void {
-    succeed(message, () => void nav.goBack(), delay)
+  function succeedAndBack(message: string, delay = SUCCESS_DELAY, icon: ToastIcon = 'success'): void {
+    succeed(message, () => void nav.goBack(), delay, icon)
   }
 
   return { sending, pending, submit, reset, succeed, succeedAndBack, run: scope.run }

@@ -34,7 +34,7 @@ export {
   useCurrentPage,
   useOpenerEventChannel,
 } from './page'
-export { readQueryRecord, setBadRecordHandler } from './query-record'
+export { readQueryId, readQueryRecord, setBadRecordHandler } from './query-record'
 export { callFor, callingPage, never, usePageScope, whileAlive } from './scope'
 export type { PageScope } from './scope'
 export { memoryHistory, PageFramework } from './stack'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { readQueryRecord, setBadRecordHandler } from './query-record'
+import { readQueryId, readQueryRecord, setBadRecordHandler } from './query-record'
 
 describe('readQueryRecord', () => {
   it('parses the record of a query key', () => {
@@ -17,5 +17,26 @@ describe('readQueryRecord', () => {
     const isOrder = (v: unknown): v is { id: number } => typeof v === 'object' && v !== null && 'id' in v
     expect(readQueryRecord(query, 'data', isOrder)).toBeUndefined()
     expect(bad).toHaveBeenCalledWith('data')
+  })
+})
+
+describe('readQueryId', () => {
+  it('yields a plain id', () => {
+    const bad = vi.fn()
+    setBadRecordHandler(bad)
+    expect(readQueryId({ id: '6212' }, 'id')).toBe('6212')
+    expect(bad).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['missing', {}],
+    ['empty', { id: '' }],
+    ['a path', { id: '../admin' }],
+    ['a query', { id: '1&status=3' }],
+  ])('%s: tells the handler and yields nothing', (_what, query) => {
+    const bad = vi.fn()
+    setBadRecordHandler(bad)
+    expect(readQueryId(query, 'id')).toBeUndefined()
+    expect(bad).toHaveBeenCalledWith('id')
   })
 })

@@ -36,3 +36,15 @@ export function readQueryRecord<T>(
   onBadRecord(key)
   return undefined
 }
+
+/**
+ * Reads an id handed over in one query key: digits, letters, "-" and "_" only. A missing
+ * or other value runs the bad-record handler and yields undefined, as a bad record does.
+ */
+export function readQueryId(query: PageQuery, key: string): string | undefined {
+  const value = query[key]
+  if (value !== undefined && /^[\w-]{1,64}$/.test(value))
+    return value
+  onBadRecord(key)
+  return undefined
+}

@@ -354,3 +354,9 @@ export interface PickLine {
   itemSpec?: string
   itemNum?: number
 }
+
+/** A reply that may refresh the session: the user's new record and token. */
+export interface SessionRefresh {
+  data?: { userInfo?: import('./user').UserInfo | null } | null
+  token?: string | null
+}

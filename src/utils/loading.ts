@@ -13,15 +13,18 @@ let text = ''
 /** The page the overlay was put up for; it comes down when that page closes. */
 let owner: PageInstance | null = null
 
-/** The app's one loading overlay, with a mask; a second call only changes its text. */
-export function showLoading(message = '数据加载中'): void {
+/**
+ * The app's one loading overlay, with a mask unless `mask` is false (the page stays
+ * usable under it); a second call only changes its text.
+ */
+export function showLoading(message = '数据加载中', mask = true): void {
   text = message
   owner = callingPage() ?? getCurrentPages().at(-1) ?? null
   if (overlay) {
     overlay.message = message
     return
   }
-  overlay = showLoadingToast({ message, forbidClick: true, duration: 0, className: 'qwl-loading' })
+  overlay = showLoadingToast({ message, forbidClick: mask, duration: 0, className: 'qwl-loading' })
 }
 
 /** Takes the overlay down, whoever put it up. */

@@ -16,4 +16,9 @@ export type OneClickDouble = ReturnType<typeof fakeOneClickLogin> & { cloud: Ret
 export type ShareDouble = ReturnType<typeof import('../../src/platform/wechat-share.fake').fakeShare>
 export type PaymentDouble = ReturnType<typeof import('../../src/platform/payment.fake').fakePayment>
 export type PublicIpDouble = ReturnType<typeof import('../../src/platform/public-ip.fake').fakePublicIp>
+export type CallDouble = ReturnType<typeof import('../../src/platform/phone.fake').fakePhone>
+/** The location viewer's double (its module reads the app's settings, which these tests do not load). */
+export interface LocationViewerDouble {
+  opened: Array<{ longitude: number, latitude: number, name?: string, address?: string }>
+}
 export type ScannerDouble = ReturnType<typeof import('../../src/platform/scanner.fake').fakeScanner>

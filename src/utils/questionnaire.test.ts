@@ -1,0 +1,77 @@
+import type { Question } from '@/types'
+import { describe, expect, it } from 'vitest'
+import { answersComplete, buildAnswers, questionEntries, questionnaireRows } from './questionnaire'
+
+const single: Question = { id: 1, content: '保洁评价', type: '1', options: [{ id: 11, content: '满意' }, { id: 12, content: '一般' }] }
+const multiple: Question = { id: 2, content: '改进方面', type: 2, options: [{ id: 3, content: '安保' }, { id: 4, content: '绿化' }, { id: 5, content: '电梯' }] }
+const text: Question = { id: 3, content: '意见', type: '4', options: [] }
+
+describe('questionnaireRows', () => {
+  it('takes the first questionnaire of each entry with its date, skipping entries without one', () => {
+    const reply = [
+      { list: [{ id: 801, name: '满意度调查', createTime: '2024-06-01 09:00:00' }, { id: 9, name: '其他' }] },
+      { list: [] },
+      {},
+      null,
+      { list: [{ id: 802, name: '停车' }] },
+    ]
+    expect(questionnaireRows(reply)).toEqual([
+      { id: 801, name: '满意度调查', createTime: '2024-06-01' },
+      { id: 802, name: '停车', createTime: '' },
+    ])
+  })
+
+  it('reads a paged reply and nothing from an empty one', () => {
+    expect(questionnaireRows({ list: [{ list: [{ id: 1, name: 'a' }] }] })).toHaveLength(1)
+    expect(questionnaireRows(null)).toEqual([])
+    expect(questionnaireRows([])).toEqual([])
+  })
+})
+
+describe('questionEntries', () => {
+  it('opens an unanswered questionnaire for answering, a free-text question included', () => {
+    const { entries, locked } = questionEntries([single, multiple, text])
+    expect(locked).toBe(false)
+    expect(entries.map(e => [e.title, e.control, e.val])).toEqual([['保洁评价', 'single', ''], ['改进方面', 'multiple', []], ['意见', 'text', '']])
+    expect(entries[0]!.list).toEqual([{ value: 11, text: '满意' }, { value: 12, text: '一般' }])
+  })
+
+  it.each([
+    ['an earlier single choice', [{ ...single, options: [{ id: 11, content: '满意' }, { id: 12, content: '一般', stat: 1 }] }], [12]],
+    ['earlier multiple choices', [{ ...multiple, options: multiple.options!.map(o => ({ ...o, stat: o.id !== 4 })) }], [[3, 5]]],
+    ['an earlier text', [{ ...text, stat: '希望加强巡逻' }], ['希望加强巡逻']],
+  ])('locks with %s shown', (_what, questions, vals) => {
+    const { entries, locked } = questionEntries(questions)
+    expect(locked).toBe(true)
+    expect(entries.map(e => e.val)).toEqual(vals)
+  })
+
+  it('gives nothing for a reply without questions', () => {
+    expect(questionEntries(undefined)).toEqual({ entries: [], locked: false })
+  })
+})
+
+describe('buildAnswers', () => {
+  it('joins multiple choices by "," in the order given and leaves the selections alone', () => {
+    const { entries } = questionEntries([single, multiple, text])
+    entries[0]!.val = 11
+    entries[1]!.val = [5, 3]
+    entries[2]!.val = '多种点树'
+    const answers = buildAnswers(entries, '801')
+    expect(answers).toEqual([
+      { paperId: '801', questionId: 1, answer: '11' },
+      { paperId: '801', questionId: 2, answer: '5,3' },
+      { paperId: '801', questionId: 3, answer: '多种点树' },
+    ])
+    expect(entries[1]!.val).toEqual([5, 3])
+    expect(answersComplete(answers)).toBe(true)
+  })
+
+  it.each([
+    ['an unanswered choice', [{ paperId: 1, questionId: 1, answer: '' }]],
+    ['a blank text', [{ paperId: 1, questionId: 1, answer: ' \u3000' }]],
+    ['no questions at all', []],
+  ])('is incomplete with %s', (_what, answers) => {
+    expect(answersComplete(answers)).toBe(false)
+  })
+})
