@@ -12,8 +12,11 @@ import { cancelPart, findPart, listEntries, toDetailReply } from '../store/item-
 
 const inStore = (body: Record<string, unknown>) => sameCode(body.detailStatus as string, 2)
 
-/** The signed-in user's in-store part named by the query's `shopsId` and `infoId`. */
-function ownInStorePart(req: DemoRequest): OrderPart | ReturnType<typeof fail> {
+/**
+ * The signed-in user's in-store part named by the query's `shopsId` and `infoId`; with
+ * `shopMayRead` also a part sold by one of the signed-in merchant's shops (its write-off).
+ */
+function ownInStorePart(req: DemoRequest, shopMayRead = false): OrderPart | ReturnType<typeof fail> {
   const user = needUser(req)
   if (isFail(user))
     return user
@@ -21,7 +24,8 @@ function ownInStorePart(req: DemoRequest): OrderPart | ReturnType<typeof fail> {
   if (!isPlainId(shopsId) || !isPlainId(infoId))
     return fail('参数有误')
   const part = findPart(shopsId, infoId)
-  if (!part || part.order.userId !== user.id || part.order.kind !== '2')
+  const seller = shopMayRead && !!part && user.shops.some(s => String(s.id) === String(part.shopsId))
+  if (!part || (part.order.userId !== user.id && !seller) || part.order.kind !== '2')
     return fail('订单不存在')
   return part
 }
@@ -39,7 +43,7 @@ export const handlers = [
   }),
 
   api.get('/item-order-detail/detail/list', (req) => {
-    const part = ownInStorePart(req)
+    const part = ownInStorePart(req, true)
     return isFail(part) ? part : ok(toDetailReply(part))
   }),
 

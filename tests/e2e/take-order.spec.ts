@@ -240,3 +240,102 @@ test.describe('merchant pages for other sessions', () => {
     })
   }
 })
+
+test.describe('writing off an in-store order by its code', () => {
+  const DETAIL = '/item-order-detail/detail/list'
+  const WRITE_OFF = '/item-order-info/arriveAtTheStore'
+
+  async function scanCode(page: Page, demo: Demo, text: string) {
+    await demo.top.getByRole('button', { name: '扫一扫' }).click()
+    await scanner(page).answer(text)
+  }
+
+  test('the order of the scanned code shows its steps, lines and amounts; "确认核销" is sent once for two taps', async ({ page, demo }) => {
+    await openTakeOrder(demo)
+    await scanCode(page, demo, '8001,70131,2,1766714400000')
+    await expect(demo.top.getByRole('heading', { name: '订单详情' })).toBeVisible()
+    const asked = await demo.request(DETAIL)
+    expect(asked.query).toEqual({ infoId: '70131', shopsId: '8001' })
+    await expect(demo.top.locator('.van-step')).toHaveText(['已支付', '待核销', '已核销'])
+    await expect(demo.top.locator('.van-step--process')).toHaveText('待核销')
+    const line = demo.top.getByTestId('write-off-line')
+    await expect(line).toContainText('精品水果礼篮')
+    await expect(line).toContainText('￥88')
+    await expect(line).toContainText('核销数量：2/3')
+    const rows = demo.top.locator('.write-off__row')
+    await expect(rows).toHaveText([/^实付金额：\s*￥264$/, '支付方式：微信支付', '下单时间：2026-12-26 08:00:00', '支付时间：2026-12-26 08:03:00'])
+
+    await demo.fail({ path: WRITE_OFF, kind: 'slow', delay: 600, times: 1 })
+    const confirm = demo.top.getByRole('button', { name: '确认核销' })
+    await confirm.click()
+    await confirm.click({ force: true })
+    await expect.poll(() => demo.pages()).toEqual(['pages/mine/index'])
+    const sent = await demo.requests(WRITE_OFF)
+    expect(sent.map(r => [r.method, r.query])).toEqual([['GET', { id: '70131', num: '2' }]])
+    expect((await storedOrder(page, 70131))!.lines[0].verificationNum).toBe(2)
+  })
+
+  test('a failed write-off says so and stays, ready for another try', async ({ page, demo }) => {
+    await openTakeOrder(demo)
+    await scanCode(page, demo, '8001,70131,1,1766714400000')
+    await expect(demo.top.getByTestId('write-off-line')).toContainText('核销数量：1/3')
+    await demo.fail({ path: WRITE_OFF, kind: 'error', msg: '核销失败，请重试', times: 1 })
+    await page.clock.install()
+    const confirm = demo.top.getByRole('button', { name: '确认核销' })
+    await confirm.click()
+    await expect(toast(page, '核销失败，请重试')).toBeVisible()
+    await expect(confirm).toBeEnabled()
+    await page.clock.fastForward(2100)
+    await confirm.click()
+    await expect.poll(() => demo.pages()).toEqual(['pages/mine/index'])
+    expect((await demo.requests(WRITE_OFF)).length).toBe(2)
+  })
+
+  test('a count beyond the units left, or an order no longer paid, is refused without a call', async ({ page, demo }) => {
+    await openTakeOrder(demo)
+    // 70132: 1 of its 3 units written off.
+    await scanCode(page, demo, '8001,70132,3,1766714400000')
+    await expect(demo.top.getByTestId('write-off-line')).toContainText('核销数量：3/3')
+    await demo.top.getByRole('button', { name: '确认核销' }).click()
+    await expect(toast(page, '核销数量超出可核销数量（剩余2件）')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await demo.requests(WRITE_OFF)).toEqual([])
+
+    await demo.top.getByRole('button', { name: '返回' }).click()
+    await scanCode(page, demo, '8001,70132,2,1766714400001')
+    await demo.top.getByRole('button', { name: '确认核销' }).click()
+    await expect.poll(() => demo.pages()).toEqual(['pages/mine/index'])
+    // Every unit is written off now: the order is done.
+    await scanCode(page, demo, '8001,70132,1,1766714400002')
+    await expect(demo.top.locator('.van-step--process')).toHaveText('已核销')
+    await demo.top.getByRole('button', { name: '确认核销' }).click()
+    await expect(toast(page, '该订单当前不可核销')).toBeVisible()
+    expect((await demo.requests(WRITE_OFF)).length).toBe(1)
+  })
+
+  test('a code of the merchant\'s second shop is read with that shop', async ({ page, demo }) => {
+    await openTakeOrder(demo)
+    await scanCode(page, demo, '8002,70317,1,1766714400000')
+    const asked = await demo.request(DETAIL)
+    expect(asked.query).toEqual({ infoId: '70317', shopsId: '8002' })
+    await expect(demo.top.getByTestId('write-off-line')).toContainText('应季鲜果切盒')
+  })
+
+  for (const [text, message] of [
+    ['8101,70102,1,1766714400000', '非本店订单，无法核销'],
+    ['8001,70131,0,1766714400000', '无法识别该二维码'],
+    ['8001,70131,1.5,1766714400000', '无法识别该二维码'],
+    ['8001,70131,-1,1766714400000', '无法识别该二维码'],
+    ['8001, 70131,1,1766714400000', '无法识别该二维码'],
+    ['a&b,c=d,1,2', '无法识别该二维码'],
+  ] as const) {
+    test(`the code "${text}" is refused before any call`, async ({ page, demo }) => {
+      await openTakeOrder(demo)
+      await scanCode(page, demo, text)
+      await expect(toast(page, message)).toBeVisible()
+      await expect.poll(() => demo.pages()).toEqual(['pages/mine/index'])
+      expect(await demo.requests(DETAIL)).toEqual([])
+      expect(await demo.requests(WRITE_OFF)).toEqual([])
+    })
+  }
+})
