@@ -1,5 +1,5 @@
 import type { SessionRefresh } from '@/types'
-import { showTabBar } from '@/framework'
+import { showTabBar } from '@/framework/instance'
 import { useLoginStore } from '@/stores/login'
 import { usePushStore } from '@/stores/push'
 import { deletePushAlias } from '@/utils/JPush'
