@@ -40,6 +40,13 @@ const services = {
   'service-2': { bg: '#fff3e0', text: '厨房深度清洁', art: '<rect x="-80" y="-20" width="160" height="70" rx="8" fill="#ffb74d"/><circle cx="-40" cy="-34" r="18" fill="#616161"/><circle cx="30" cy="-34" r="22" fill="#616161"/><path d="M-70 10h140" stroke="#fff" stroke-width="4"/>' },
   'service-3': { bg: '#e3f2fd', text: '空调清洗', art: '<rect x="-90" y="-40" width="180" height="60" rx="14" fill="#fff" stroke="#90caf9" stroke-width="4"/><path d="M-70 10h140" stroke="#90caf9" stroke-width="4"/><path d="M-40 40c-6 12 6 20 0 32M0 40c-6 12 6 20 0 32M40 40c-6 12 6 20 0 32" stroke="#64b5f6" stroke-width="5" fill="none" stroke-linecap="round"/>' },
   'service-4': { bg: '#ede7f6', text: '管道疏通', art: '<path d="M-80 30h60v-50h60v50h40" stroke="#7e57c2" stroke-width="22" fill="none" stroke-linejoin="round"/><circle cx="70" cy="-40" r="16" fill="#b39ddb"/>' },
+  'service-5': { bg: '#e8f4fd', text: '擦玻璃', art: '<rect x="-70" y="-80" width="140" height="160" rx="6" fill="#fff" stroke="#4fa3f7" stroke-width="8"/><path d="M0-80v160M-70 0h140" stroke="#4fa3f7" stroke-width="6"/><path d="M-44-54l30-16M-40-34l20-10" stroke="#bfe0fb" stroke-width="6" stroke-linecap="round"/>' },
+  'service-6': { bg: '#fbf1e4', text: '地板打蜡', art: '<path d="M-100 40l40-60h160l-40 60z" fill="#c98b4f"/><path d="M-70 40l40-60M-30 40l40-60M10 40l40-60" stroke="#a86d35" stroke-width="4"/><circle cx="30" cy="-50" r="22" fill="#ffb74d"/><rect x="26" y="-110" width="8" height="40" fill="#8d6e63"/>' },
+}
+// The long pictures of a service's detail tab.
+const serviceDetails = {
+  'service-detail-1': ['#26a69a', '服务流程', ['预约下单', '师傅上门', '按标准服务', '验收评价']],
+  'service-detail-2': ['#ff8a50', '服务保障', ['实名认证师傅', '统一工具耗材', '不满意免费返工', '损坏先行赔付']],
 }
 const notices = {
   'notice-1': ['#4fa3f7', '#2c6fd1', '停水通知', '<path d="M0-80c40 50 60 80 60 110a60 60 0 0 1-120 0c0-30 20-60 60-110z" fill="#fff" opacity="0.95"/><path d="M-26 30a26 26 0 0 0 26 26" stroke="#4fa3f7" stroke-width="8" fill="none" stroke-linecap="round"/>'],
@@ -66,6 +73,13 @@ const used = {
   'used-chair': ['#f1f8e9', '<rect x="-50" y="-90" width="100" height="90" rx="12" fill="#7cb342"/><rect x="-60" y="0" width="120" height="24" rx="6" fill="#558b2f"/><path d="M-50 24v70M50 24v70" stroke="#33691e" stroke-width="10"/>'],
 }
 
+// The shop tab's banners (690 × 280): a headline, a line under it and one of the goods drawings.
+const banners = {
+  'banner-goods-1': ['#ffb347', '#ff7a2a', '当季鲜果节', '赣南脐橙 产地直发 满39减10', 'goods-orange'],
+  'banner-goods-2': ['#ff8a80', '#e5412d', '新人专享价', '首单立享新人价 限量抢购', 'goods-tomato'],
+  'banner-goods-3': ['#64b5f6', '#2c6fd1', '早餐好搭档', '鲜牛奶 每日冷链到货', 'goods-milk'],
+}
+
 mkdirSync(OUT, { recursive: true })
 const write = (name, text) => writeFileSync(join(OUT, `${name}.svg`), text)
 
@@ -77,6 +91,11 @@ for (const [name, [color, char]] of Object.entries(shops))
   write(name, svg(64, 64, `<circle cx="32" cy="32" r="32" fill="${color}"/><text x="32" y="43" text-anchor="middle" font-size="30" font-weight="700" fill="#fff" ${FONT}>${char}</text>`))
 for (const [name, { bg, text, art }] of Object.entries(services))
   write(name, svg(400, 300, `<rect width="400" height="300" fill="${bg}"/><g transform="translate(200 150)" aria-label="${text}">${art}</g>`))
+for (const [name, [color, title, steps]] of Object.entries(serviceDetails)) {
+  const rows = steps.map((step, i) => `<g transform="translate(80 ${190 + i * 120})"><circle r="34" fill="${color}"/><text y="12" text-anchor="middle" font-size="34" font-weight="700" fill="#fff" ${FONT}>${i + 1}</text>`
+    + `<text x="70" y="12" font-size="36" fill="#1f2329" ${FONT}>${step}</text></g>`).join('')
+  write(name, svg(750, 680, `<rect width="750" height="680" fill="#fff"/><rect width="750" height="110" fill="${color}"/><text x="375" y="72" text-anchor="middle" font-size="44" font-weight="700" fill="#fff" ${FONT}>${title}</text>${rows}`))
+}
 for (const [name, [from, to, text, art]] of Object.entries(notices)) {
   write(name, svg(750, 353, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
     + `<rect width="750" height="353" fill="url(#g)"/><circle cx="640" cy="40" r="150" fill="#fff" opacity="0.08"/>`
@@ -90,4 +109,12 @@ for (const [name, [from, to, art]] of Object.entries(scenes)) {
 }
 for (const [name, [bg, art]] of Object.entries(used))
   write(name, svg(300, 300, `<rect width="300" height="300" fill="${bg}"/><g transform="translate(150 150)">${art}</g>`))
+for (const [name, [from, to, title, line, drawing]] of Object.entries(banners)) {
+  write(name, svg(690, 280, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
+    + `<rect width="690" height="280" fill="url(#g)"/><circle cx="600" cy="30" r="160" fill="#fff" opacity="0.1"/><circle cx="520" cy="250" r="90" fill="#fff" opacity="0.08"/>`
+    + `<text x="48" y="128" font-size="56" font-weight="800" fill="#fff" ${FONT}>${title}</text>`
+    + `<text x="48" y="180" font-size="26" fill="#fff" opacity="0.92" ${FONT}>${line}</text>`
+    + `<rect x="48" y="204" width="132" height="40" rx="20" fill="#fff"/><text x="114" y="231" text-anchor="middle" font-size="22" font-weight="700" fill="${to}" ${FONT}>立即抢购</text>`
+    + `<g transform="translate(545 150) scale(0.95)">${goods[drawing].art}</g>`))
+}
 console.log(`pictures written to ${OUT}`)

@@ -39,6 +39,14 @@ const targets = {
   'wybg.svg': 'public/static/image/wybg.png',
   'tick-off.svg': 'public/static/image/icon/y1.png',
   'tick-on.svg': 'public/static/image/icon/y2.png',
+  'service-star-on.svg': 'public/static/image/i_service_7.png',
+  'service-star-off.svg': 'public/static/image/i_service_6.png',
+  'service-arrow.svg': 'public/static/image/i_service_17.png',
+  'avatar.svg': 'public/static/image/avatar.png',
+  'add-picture.svg': 'public/static/image/i_residentialcircle_06.png',
+  'service-qr.svg': 'public/static/image/service-qr.png',
+  'order.svg': 'public/static/image/order.png',
+  'house.svg': 'public/static/img/house.png',
   ...Object.fromEntries([1, 3, 4, 5, 8, 9, 10, 12, 13].map(n => [`icon-${n}.svg`, `public/static/image/icon/icon(${n}).png`])),
 }
 

@@ -69,6 +69,9 @@ export const deepLinkRoutes: Record<string, string[]> = json(env.VITE_DEEP_LINK_
 /** The customer-service telephone number of the service centre. */
 export const servicePhone = text(env.VITE_SERVICE_PHONE, '400-860-1234')
 
+/** The customer-service picture of the product pages (a WeChat QR code to scan). */
+export const serviceQrUrl = text(env.VITE_SERVICE_QR_URL, '/static/image/service-qr.png')
+
 /** The share-link landing server. */
 export const shareHost = text(env.VITE_SHARE_HOST, 'https://share.qiwulin.com')
 

@@ -1,17 +1,10 @@
-import type { ItemSummary } from '@/types'
 import type { DemoNotice, DemoUserNotice } from '../seed/home'
 import { db } from '../db'
 import { api, isFail, needUser, ok, paged } from '../http'
-import { DEMO_COMMUNITIES, DEMO_NOTICES, DEMO_OFFERS, DEMO_SUGGESTED_SERVICES, DEMO_USER_NOTICES, demoShopGoods } from '../seed/home'
+import { DEMO_COMMUNITIES, DEMO_NOTICES, DEMO_SUGGESTED_SERVICES, DEMO_USER_NOTICES } from '../seed/home'
 
 export const notices = () => db.table<DemoNotice>('notices', () => structuredClone(DEMO_NOTICES))
 export const userNotices = () => db.table<DemoUserNotice>('user-notices', () => structuredClone(DEMO_USER_NOTICES))
-
-let shopGoods: ItemSummary[] | null = null
-const allGoods = () => {
-  shopGoods ??= demoShopGoods()
-  return [...shopGoods, ...DEMO_OFFERS]
-}
 
 /** The community of a house that some demo account holds. */
 function communityOf(homeId: unknown) {
@@ -66,17 +59,6 @@ export const handlers = [
     const ids = new Set(String(req.query.ids ?? '').split(',').filter(Boolean))
     userNotices().remove(n => n.userId === user.id && ids.has(String(n.id)))
     return ok(null)
-  }),
-
-  api.post('/item-detail/listPage', ({ body }) => {
-    const { pageIndex, pageSize, detailStatus, typeId, isSuggest, shopsNum } = body
-    const keyword = typeof shopsNum === 'string' ? shopsNum.trim() : ''
-    const list = allGoods().filter(g =>
-      (detailStatus === undefined || sameText(g.detailStatus, detailStatus))
-      && (typeId === undefined || sameText(g.typeId, typeId))
-      && (isSuggest === undefined || sameText(g.isSuggest, isSuggest))
-      && (!keyword || g.name.includes(keyword)))
-    return ok(paged(list, pageIndex, pageSize))
   }),
 
   api.get('/home-service-detail/getSuggestItem', () => ok(structuredClone(DEMO_SUGGESTED_SERVICES))),

@@ -1,66 +1,114 @@
+import type { ItemOrderDetail } from '@/types'
 import type { DemoRequest } from '../http'
-import type { OrderPart } from '../store/item-orders'
+import type { OrderKind, OrderPart } from '../store/item-orders'
+import { ORDER_STATUS } from '@/types'
 import { isPlainId, sameCode } from '@/utils/code'
-import { toFen } from '@/utils/money'
+import { hasNewcomerPrice } from '@/utils/shop-amount'
 import { db } from '../db'
 import { api, fail, isFail, needUser, ok, paged } from '../http'
 import { userDataOf } from '../seed/users'
-import { cancelPart, findPart, listEntries, toDetailReply } from '../store/item-orders'
+import { cartLines, cartOf, describeVariant } from '../store/cart'
+import { cancelPart, findPart, listEntries, markPaid, orderById, toDetailReply } from '../store/item-orders'
 
-// The order lists, cancel and detail of the in-store orders (`detailStatus` "2", kind "2")
-// on the shop-order store. The shop orders' side of these endpoints is served beside them.
+// The order lists, cancel, detail and buy-again of both kinds of item order: the shop's
+// orders and (with `detailStatus` "2") the near-by merchants' in-store orders.
 
-const inStore = (body: Record<string, unknown>) => sameCode(body.detailStatus as string, 2)
+function kindOf(detailStatus: unknown): OrderKind {
+  return sameCode(detailStatus as string, 2) ? '2' : '1'
+}
 
-/**
- * The signed-in user's in-store part named by the query's `shopsId` and `infoId`; with
- * `shopMayRead` also a part sold by one of the signed-in merchant's shops (its write-off).
- */
-function ownInStorePart(req: DemoRequest, shopMayRead = false): OrderPart | ReturnType<typeof fail> {
+function listPage(req: DemoRequest, orderStatus: unknown) {
   const user = needUser(req)
   if (isFail(user))
     return user
-  const { shopsId, infoId } = req.query
+  const { pageIndex, pageSize, skuName, detailStatus } = req.body
+  const entries = listEntries(user.id, {
+    orderStatus: orderStatus === undefined || orderStatus === null || orderStatus === '' ? undefined : String(orderStatus),
+    skuName: typeof skuName === 'string' ? skuName : '',
+    kind: kindOf(detailStatus),
+  })
+  // The server answers a bare list, empty once there are no more.
+  return ok(paged(entries, pageIndex, pageSize).list)
+}
+
+/** The part of an order that the signed-in user bought, or that the merchant's shop sells. */
+function partFor(req: DemoRequest, shopsId: unknown, infoId: unknown): OrderPart | ReturnType<typeof fail> {
+  const user = needUser(req)
+  if (isFail(user))
+    return user
   if (!isPlainId(shopsId) || !isPlainId(infoId))
-    return fail('参数有误')
+    return fail('订单参数有误')
   const part = findPart(shopsId, infoId)
-  const seller = shopMayRead && !!part && user.shops.some(s => String(s.id) === String(part.shopsId))
-  if (!part || (part.order.userId !== user.id && !seller) || part.order.kind !== '2')
+  const sells = user.shops.some(s => String(s.id) === String(shopsId))
+  if (!part || (part.order.userId !== user.id && !sells))
     return fail('订单不存在')
   return part
 }
 
 export const handlers = [
-  api.post('/item-order-detail/detailList', (req) => {
-    const user = needUser(req)
-    if (isFail(user))
-      return user
-    const { pageIndex, pageSize, orderStatus, skuName } = req.body
-    if (!inStore(req.body))
-      return ok([])
-    const entries = listEntries(user.id, { kind: '2', orderStatus: orderStatus as string | number | undefined, skuName: String(skuName ?? '') })
-    return ok(paged(entries, pageIndex, pageSize).list)
+  api.post('/item-order-detail/detailList', req => listPage(req, req.body.orderStatus)),
+
+  api.post('/item-order-detail/wait/order', req => listPage(req, 6)),
+
+  api.get('/item-order-detail/cancels', (req) => {
+    const part = partFor(req, req.query.shopsId, req.query.infoId)
+    if (isFail(part))
+      return part
+    const user = req.user!
+    if (part.order.userId !== user.id)
+      return fail('订单不存在')
+    const newcomer = part.lines.filter(l => sameCode(l.orderStatus, ORDER_STATUS.unpaid) && hasNewcomerPrice(l.newcomerPri)).map(l => String(l.skuId))
+    if (!cancelPart(part))
+      return fail('该订单已支付或已取消，不能取消')
+    // A newcomer price the cancelled order used may be used again.
+    if (newcomer.length) {
+      user.newcomerPriStatus = String(user.newcomerPriStatus ?? '').split(',').filter(id => id && !newcomer.includes(id)).join(',')
+      db.users().save()
+      return ok({ data: { userInfo: userDataOf(user).userInfo } })
+    }
+    return ok(null)
   }),
 
   api.get('/item-order-detail/detail/list', (req) => {
-    const part = ownInStorePart(req, true)
+    const part = partFor(req, req.query.shopsId, req.query.infoId)
     return isFail(part) ? part : ok(toDetailReply(part))
   }),
 
-  api.get('/item-order-detail/cancels', (req) => {
-    const part = ownInStorePart(req)
-    if (isFail(part))
-      return part
-    if (!cancelPart(part))
-      return fail('订单不可取消')
-    // A newcomer price that the cancelled order used may be used again: the user's record says so.
-    const user = req.user!
-    const given = part.lines.filter(l => toFen(l.newcomerPri) > 0).map(l => String(l.skuId))
-    const bought = String(user.newcomerPriStatus ?? '').split(',').filter(Boolean)
-    if (!given.some(id => bought.includes(id)))
-      return ok(null)
-    user.newcomerPriStatus = bought.filter(id => !given.includes(id)).join(',')
-    db.users().save()
-    return ok({ data: { userInfo: userDataOf(user).userInfo } })
+  api.post('/item-order-detail/user/again', (req) => {
+    const user = needUser(req)
+    if (isFail(user))
+      return user
+    const entries = Array.isArray(req.body.itemOrderDetails) ? req.body.itemOrderDetails as Partial<ItemOrderDetail>[] : []
+    if (!entries.length || entries.some(e => !isPlainId(e.skuId) || !(Number(e.skuNum) >= 1)))
+      return fail('订单商品有误')
+    for (const entry of entries) {
+      const line = cartOf(user.id).find(l => String(l.itemId) === String(entry.skuId))
+      if (line) {
+        line.num += Number(entry.skuNum)
+        cartLines().save()
+        continue
+      }
+      const known = describeVariant(entry.skuId)
+      if (!known)
+        return fail(`${entry.skuName ?? '商品'}已下架`)
+      cartLines().insert({ ...known, id: db.id(), userId: user.id, itemId: entry.skuId as string | number, itemName: entry.skuName || known.itemName, num: Number(entry.skuNum) })
+    }
+    return ok(null)
+  }),
+
+  // The payment report of a direct phone payment of a shop order.
+  api.get('/item-order-info/payResult', (req) => {
+    const user = needUser(req)
+    if (isFail(user))
+      return user
+    const { orderId, payWay } = req.query
+    const order = orderById(orderId)
+    if (!order || order.userId !== user.id)
+      return fail('订单不存在')
+    if (payWay !== '0' && payWay !== '1')
+      return fail('支付方式有误')
+    if (!markPaid(order, payWay === '0' ? '微信支付' : '支付宝支付'))
+      return fail('订单已支付')
+    return ok(null)
   }),
 ]

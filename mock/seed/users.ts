@@ -25,7 +25,8 @@ export const DEMO_USERS: User[] = [
     homeId: 3001,
     avatarUrl: '',
     propertyStatus: '0',
-    newcomerPriStatus: '',
+    // Has bought the first variant of 农家小番茄 (10008) at its newcomer price.
+    newcomerPriStatus: '100081',
     houses: [{ ...garden, id: 3001, homeName: '1502', choose: '1', house: '栖梧花园3栋2单元1502' }],
     shops: [],
   },

@@ -10,7 +10,6 @@ const post = <T>(url: string, data: RequestData) => request<T>({
   data,
   headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
   returnAll: true,
-  reloginOnExpiry: true,
 })
 
 /** `data`: the page's posts; `count`: the posts in all. */

@@ -1,6 +1,6 @@
 import type { ApiReply, NewComment } from '@/types'
 import { publishComment } from '@/api/circle'
-import { acceptReply } from '@/utils/circle'
+import { checkedReply } from '@/utils/request'
 import { showToast } from '@/utils/feedback'
 import { isBlank } from '@/utils/form'
 import { useSubmit } from './useSubmit'
@@ -32,7 +32,7 @@ export function useCommentSend() {
   async function send(body: NewComment): Promise<ApiReply<unknown> | null> {
     let reply: ApiReply<unknown> | null = null
     const ok = await submit(async () => {
-      reply = acceptReply(await publishComment(body), '评论失败')
+      reply = await checkedReply(await publishComment(body), '评论失败', 'error', 2000)
     })
     return ok ? reply : null
   }

@@ -1,6 +1,6 @@
 import type { ApiReply, Id } from '@/types'
 import { usePageScope } from '@/framework'
-import { acceptReply } from '@/utils/circle'
+import { checkedReply } from '@/utils/request'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
 import { showRequestFailure } from '@/utils/request-failure'
@@ -34,7 +34,7 @@ export function useLikeToggle(calls: LikeCalls) {
     const liked = !!item.haslike
     try {
       const reply = await scope.run(() => (liked ? calls.unlike(item.id) : calls.like(item.id)))
-      acceptReply(reply, liked ? '取消点赞失败' : '点赞失败')
+      await checkedReply(reply, liked ? '取消点赞失败' : '点赞失败', 'error', 2000)
     }
     catch (err) {
       logger.error('[like] failed', err)

@@ -2,7 +2,8 @@ import type { NewPost } from '@/types'
 import { publishPost } from '@/api/circle'
 import { emit } from '@/framework'
 import { useLoginStore } from '@/stores/login'
-import { acceptReply, POSTS_UPDATED } from '@/utils/circle'
+import { POSTS_UPDATED } from '@/utils/circle'
+import { checkedReply } from '@/utils/request'
 import { showToast } from '@/utils/feedback'
 import { useNavigate } from './useNavigate'
 import { usePageTimers } from './usePageTimers'
@@ -32,7 +33,7 @@ export function usePostPublish() {
       return
     }
     const ok = await submit(async () => {
-      acceptReply(await publishPost({ ...post, homeId }), '发布失败')
+      await checkedReply(await publishPost({ ...post, homeId }), '发布失败', 'error', 2000)
     })
     if (!ok)
       return

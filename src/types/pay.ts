@@ -1,4 +1,4 @@
-import type { Code, Id } from './api'
+import type { Id } from './api'
 
 /** The body of the bank payment call; its reply's address opens in `pages/webview`. */
 export interface BankPayRequest {
@@ -47,15 +47,4 @@ export interface HomeServicePayResult {
   orderId: Id
   payWay: 'wx' | 'ali'
   requestNo: string
-}
-
-/** A home-service order as the server returns it. */
-export interface HomeServiceOrder {
-  id: Id
-  orderNum?: string
-  price?: number
-  integral?: number
-  outTradeId?: string
-  status?: Code
-  [key: string]: unknown
 }

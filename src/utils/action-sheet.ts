@@ -2,8 +2,8 @@ import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 
-/** An action sheet with a "取消" row; resolves with the chosen index, or -1 when dismissed. */
-export function showActionSheet(items: string[]): Promise<number> {
+/** An action sheet with a "取消" row (and a title when given); resolves with the chosen index, or -1 when dismissed. */
+export function showActionSheet(items: string[], title?: string): Promise<number> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.append(host)
@@ -13,6 +13,8 @@ export function showActionSheet(items: string[]): Promise<number> {
         return () => h(ActionSheet, {
           'show': show.value,
           'actions': items.map(name => ({ name })),
+          'title': title,
+          'closeable': false,
           'cancelText': '取消',
           'closeOnClickAction': true,
           'closeOnPopstate': true,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptReply, dateFormat, isPrice, splitImageList } from './circle'
-import { ApiError } from './request'
+import { dateFormat, isPrice, splitImageList } from './circle'
 
 // 10 June 2024, 12:00 on the phone's clock, whatever its time zone.
 const NOW = new Date(2024, 5, 10, 12, 0, 0).getTime()
@@ -44,17 +43,6 @@ describe('splitImageList', () => {
     ['/a.jpg,,/b.jpg,', ['/a.jpg', '/b.jpg']],
   ])('%j', (imgs, list) => {
     expect(splitImageList(imgs)).toEqual(list)
-  })
-})
-
-describe('acceptReply', () => {
-  it('passes a code-200 reply, also as the text "200"', () => {
-    const reply = { code: '200', msg: '', data: 1 }
-    expect(acceptReply(reply, '发布失败')).toBe(reply)
-  })
-
-  it('fails any other reply', () => {
-    expect(() => acceptReply({ code: 400, msg: '内容违规', data: null }, '发布失败')).toThrow(ApiError)
   })
 })
 

@@ -1,8 +1,4 @@
-import type { ApiReply } from '@/types'
 import dayjs from 'dayjs'
-import { sameCode } from './code'
-import { showToast } from './feedback'
-import { ApiError } from './request'
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
@@ -41,17 +37,6 @@ export function dateFormat(time: unknown, now: number = Date.now()): string {
   if (elapsed >= HOUR)
     return `${Math.floor(elapsed / HOUR)}小时之前`
   return `${Math.floor(elapsed / MINUTE)}分钟之前`
-}
-
-/**
- * The post service's reply when its `code` is 200. Otherwise the reply's `msg` (or
- * `fallback`) is shown and the call fails, so the form or sheet stays as it was.
- */
-export function acceptReply<T>(reply: ApiReply<T>, fallback: string): ApiReply<T> {
-  if (sameCode(reply?.code, 200))
-    return reply
-  showToast(reply?.msg || fallback, 'error', 2000)
-  throw new ApiError(reply ?? { code: '', msg: fallback, data: null })
 }
 
 /** The app-wide event a publish raises; the circle and second-hand lists reload on it. */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { callFor } from '@/framework'
 import { PageInstance } from '@/framework/page'
 import { useLoginStore } from '@/stores/login'
-import { request, uploadFiles } from './request'
+import { ApiError, checkedReply, request, uploadFiles } from './request'
 
 const feedback = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -147,13 +147,14 @@ describe('request', () => {
     expect(settled).not.toHaveBeenCalled()
   })
 
-  it('with returnAll a 401 reaches the caller, unless the call asks for the re-login path', async () => {
+  it('with returnAll a 401 reaches the caller, whose reply check opens the re-login path', async () => {
     reply({ code: 401, msg: '登录超时', data: null })
-    await expect(request({ url: '/a', returnAll: true })).resolves.toMatchObject({ code: 401 })
+    const whole = await request({ url: '/a', returnAll: true })
+    expect(whole).toMatchObject({ code: 401 })
     expect(feedback.modals).toEqual([])
     const settled = vi.fn()
-    void request({ url: '/a', returnAll: true, reloginOnExpiry: true }).then(settled, settled)
-    await vi.waitFor(() => expect(feedback.modals).toEqual(['登录超时，请重新登录']))
+    void checkedReply(whole).then(settled, settled)
+    await vi.waitFor(() => expect(feedback.modals).toEqual(['登录超时，请重新登录']), { timeout: 10_000 })
     expect(settled).not.toHaveBeenCalled()
     feedback.answer!(false)
   })
@@ -200,6 +201,28 @@ describe('request', () => {
     expect(text).not.toContain('new-secret')
     expect(text).not.toContain('"pw"')
     expect(text).toContain('"username":"u"')
+  })
+})
+
+describe('checkedReply', () => {
+  it('passes a 200 reply whole and handles any other as a reply without returnAll would be', async () => {
+    const ok = { code: '200', msg: '', data: [1], count: 9 }
+    await expect(checkedReply(ok)).resolves.toBe(ok)
+    await expect(checkedReply({ code: 500, msg: '坏了', data: null })).rejects.toBeInstanceOf(ApiError)
+    await expect(checkedReply({ code: 500, msg: '', data: null }, '评价失败')).rejects.toBeInstanceOf(ApiError)
+    expect(feedback.toasts).toEqual(['坏了', '评价失败'])
+  })
+
+  it('answers a 401 with the re-login dialog, takes the overlay down and never settles', async () => {
+    let settled = false
+    void checkedReply({ code: 401, msg: '', data: null }).finally(() => {
+      settled = true
+    })
+    await Promise.resolve()
+    expect(feedback.modals).toEqual(['登录超时，请重新登录'])
+    expect(loading.hidden).toBe(1)
+    expect(settled).toBe(false)
+    feedback.answer?.(false)
   })
 })
 

@@ -5,6 +5,7 @@ import { callingPage, never } from '@/framework/scope'
 import { apiBase } from '@/settings'
 import { useLoginStore } from '@/stores/login'
 import { sameCode } from './code'
+import type { ToastIcon } from './feedback'
 import { showModal, showToast } from './feedback'
 import { hideLoading, showLoading } from './loading'
 import { logger, maskQuery } from './log'
@@ -24,11 +25,6 @@ export interface RequestOptions {
   loading?: boolean
   /** Resolve with the whole reply, whatever its `code`. */
   returnAll?: boolean
-  /**
-   * With `returnAll`, an expired session (401) still takes the re-login path instead of
-   * reaching the caller, which then never settles.
-   */
-  reloginOnExpiry?: boolean
   headers?: Record<string, string>
 }
 
@@ -170,7 +166,7 @@ export async function request<T>(options: RequestOptions): Promise<T | ApiReply<
       return never()
     throw new HttpStatusError(response.status, reply)
   }
-  if (sameCode(reply.code, 401) && (!returnAll || options.reloginOnExpiry)) {
+  if (sameCode(reply.code, 401) && !returnAll) {
     relogin()
     return never()
   }
@@ -183,6 +179,23 @@ export async function request<T>(options: RequestOptions): Promise<T | ApiReply<
   logger.reply('[reply code]', address, response.status, reply, 'error')
   showToast(reply.msg || '请求失败')
   throw new ApiError(reply)
+}
+
+/**
+ * For a call that asked for the whole reply only to read a field beside `data` (a list's
+ * `count`): a reply that is not 200 is handled as `request` handles one without
+ * `returnAll` (401 the re-login dialog, else its `msg`, or `failed`, as a toast and a rejection).
+ * Pages whose texts say so give the toast an icon and a time.
+ */
+export async function checkedReply<T>(reply: ApiReply<T>, failed = '请求失败', icon: ToastIcon = 'none', duration?: number): Promise<ApiReply<T>> {
+  if (sameCode(reply?.code, 200))
+    return reply
+  if (sameCode(reply?.code, 401)) {
+    relogin()
+    return never()
+  }
+  showToast(reply?.msg || failed, icon, duration)
+  throw new ApiError(reply ?? { code: '', msg: failed, data: null })
 }
 
 export interface UploadFile {

@@ -1,0 +1,130 @@
+import type { Settlement } from './useDeduction'
+import type { CashierOrder, HomeServiceOrder, HomeServiceOrderLine, HomeServiceOrderRequest, Id, ServiceOrderForm } from '@/types'
+import { ref } from 'vue'
+import { saveHomeServiceOrder } from '@/api/home-service'
+import { payHomeServiceOrderWithPoints } from '@/api/order'
+import { buildUrl, onLoad, onShow, readQueryRecord } from '@/framework'
+import { isServiceOrderForm } from '@/utils/home-service'
+import { toFen, toYuan } from '@/utils/money'
+import { cashierUrl, storedPickupPoint } from '@/utils/shop-hand-off'
+import { useDeduction } from './useDeduction'
+import { useNavigate } from './useNavigate'
+import { useSubmit } from './useSubmit'
+
+export const SERVICE_ORDER_LIST = '/pages/serve/orderList'
+
+/**
+ * A home-service confirmation page: the order form from the detail page, the points or
+ * coupon deduction, and " 立即支付 ": the order is saved once (its `price` the gross of the
+ * quantity shown), then goes to the cashier (channel 2), is settled with points, or was
+ * paid by an exchange voucher. A later tap after a failed settlement settles the same
+ * order again; nothing can change once it is saved. `voucher`: the exchange-voucher twin
+ * (its own picker, type-4 vouchers priced, no quantity buttons).
+ */
+export function useServiceOrderConfirm(voucher: boolean) {
+  const nav = useNavigate()
+  const { sending, submit, succeed, run } = useSubmit({ interval: 2000 })
+
+  const form = ref<ServiceOrderForm>()
+  const lines = ref<HomeServiceOrderLine[]>([])
+  const takePlaceId = ref<Id>()
+  /** The saved order; once there, it is what every later tap settles. */
+  const saved = ref<HomeServiceOrder>()
+
+  const grossFen = () => lines.value.reduce((sum, line) => sum + toFen(line.price) * (Number(line.num) || 0), 0)
+
+  const deduction = useDeduction(grossFen, {
+    couponName: voucher ? '兑换券' : '优惠券',
+    placeholder: voucher ? '请选择兑换券' : '请选择优惠券',
+    pricedTypes: voucher ? [1, 2, 3, 4] : [1, 2, 3],
+    sends: 'service',
+    loadBalance: 'manual',
+    picker: () => voucher
+      ? buildUrl('/pages/mall/discount2', { id: lines.value[0]?.detailId })
+      : buildUrl('/pages/mall/discount', { info: JSON.stringify(body()), type: 2 }),
+  })
+
+  /** The save body, worked out afresh at each tap: no flag of a failed try is left over. */
+  function body(): HomeServiceOrderRequest {
+    const record = form.value!
+    const fields = deduction.orderFields()
+    // Keys in the order the back end documents them; a field without a value stays out.
+    const order: Partial<HomeServiceOrderRequest> = { totalMoney: fields.totalMoney }
+    if (takePlaceId.value !== undefined)
+      order.takePlaceId = takePlaceId.value
+    if (fields.integral !== undefined)
+      order.integral = fields.integral
+    if (fields.couponsId !== undefined)
+      order.couponsId = fields.couponsId
+    return {
+      ...order,
+      servicelist: lines.value.map(line => ({ ...line })),
+      id: record.id,
+      memo: record.memo,
+      img: record.img,
+      description: lines.value[0]?.name,
+      price: toYuan(grossFen()),
+      serviceType: record.serviceType,
+    }
+  }
+
+  onLoad((query) => {
+    const record = readQueryRecord(query, 'data', isServiceOrderForm)
+    if (!record)
+      return
+    form.value = record
+    lines.value = record.servicelist.map(line => ({ ...line, num: Math.floor(Number(line.num)) }))
+    void deduction.loadBalance()
+  })
+
+  onShow(() => {
+    takePlaceId.value = storedPickupPoint()?.id
+  })
+
+  function minus() {
+    const line = lines.value[0]
+    if (!saved.value && line && line.num > 1)
+      line.num -= 1
+  }
+
+  function plus() {
+    const line = lines.value[0]
+    if (!saved.value && line)
+      line.num += 1
+  }
+
+  function tapRow(index: 0 | 1) {
+    if (!saved.value)
+      deduction.tapRow(index)
+  }
+
+  function openCouponPicker() {
+    if (!saved.value)
+      void deduction.openPicker()
+  }
+
+  async function pay() {
+    if (!form.value)
+      return
+    const next: { route: Settlement } = { route: 'cashier' }
+    const ok = await submit(async () => {
+      if (!saved.value)
+        saved.value = await saveHomeServiceOrder(body())
+      const order = saved.value
+      next.route = deduction.settlement(order.totalMoney)
+      if (next.route === 'points')
+        await run(() => payHomeServiceOrderWithPoints({ id: order.id, point: Number(order.integral) || 0 }))
+    })
+    if (!ok || !saved.value)
+      return
+    if (next.route === 'cashier') {
+      const record: CashierOrder = { ...saved.value, totalMoney: toYuan(deduction.dueFen.value), outTradeNo: saved.value.orderNum }
+      if (!await nav.redirectTo(cashierUrl(record, 2)))
+        sending.value = false
+      return
+    }
+    succeed('支付成功', () => void nav.redirectTo(SERVICE_ORDER_LIST))
+  }
+
+  return { form, lines, saved, deduction, sending, minus, plus, tapRow, openCouponPicker, pay }
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { bookingAddress, buildServiceOrderForm, orderBodyText, orderDetailStatusText, orderListStatusText, owedFen, owedYuan } from './home-service'
+
+describe('what an unpaid order still owes', () => {
+  it.each([
+    ['its total when the server gave one', { totalMoney: 45, price: 60, integral: 1500 }, 4500],
+    ['a numeric total text', { totalMoney: '19.90', price: 30 }, 1990],
+    ['price less points without a total', { totalMoney: null, price: 30, integral: 250 }, 2750],
+    ['points as text', { price: '19.9', integral: '990' }, 1000],
+    ['the price when points are missing', { price: 30 }, 3000],
+    ['never below 0', { price: 1, integral: 500 }, 0],
+    ['a total of 0 stays 0', { totalMoney: 0, price: 30 }, 0],
+    ['fen arithmetic: 0.1 + 0.2 worth of points', { price: 0.3, integral: 10 }, 20],
+  ])('%s', (_what, order, fen) => {
+    expect(owedFen(order)).toBe(fen)
+    expect(owedYuan(order)).toBe(fen / 100)
+  })
+})
+
+describe('the order form of a detail page', () => {
+  const service = { id: 9331, name: '灯具清洁' }
+  it.each([
+    ['35.5', 2, 71],
+    [19.9, 3, 59.7],
+    ['0.1', 3, 0.3],
+    [8, 20, 160],
+  ])('an option of %s yuan times %i is %s yuan; the line keeps the unit price as it came', (price, num, total) => {
+    const option = { id: 5229, typeId: 31, itemId: 9331, name: '每盏', price, fpicture: '/x.svg' }
+    const form = buildServiceOrderForm(service, option, num, 1001)
+    expect(form.price).toBe(total)
+    expect(form.servicelist).toEqual([{ id: 0, num, typeId: 31, itemId: 9331, detailId: 5229, name: '每盏', price }])
+    expect(Object.keys(form)).toEqual(['id', 'userId', 'serviceType', 'price', 'img', 'memo', 'servicelist'])
+  })
+})
+
+describe('texts of an order', () => {
+  it('writes the payment body of each line, joined by ","', () => {
+    expect(orderBodyText([{ name: '3小时', price: 150, num: 1 }, { name: '每盏', price: '35.5', num: 2 }])).toBe('3小时150x1,每盏35.5x2')
+    expect(orderBodyText(undefined)).toBe('')
+  })
+
+  it.each([
+    [0, '待支付', '待付款'],
+    ['1', '待预约', '待预约'],
+    [2, '待完成', '待完成'],
+    [3, '待评价', '待评价'],
+    [4, '已完成', '已完成'],
+    ['8', '退款成功', '退款成功'],
+    [6, '', '已完成'],
+    [undefined, '', '已完成'],
+  ])('stage %s reads "%s" in the list and "%s" on the detail', (status, list, detail) => {
+    expect(orderListStatusText(status)).toBe(list)
+    expect(orderDetailStatusText(status)).toBe(detail)
+  })
+
+  it('keeps a booked address without "|" and without any blank', () => {
+    expect(bookingAddress('浙江省 嘉兴市 南湖区|梧桐苑 5栋\t1单元\n301\u3000室')).toBe('浙江省嘉兴市南湖区梧桐苑5栋1单元301室')
+    expect(bookingAddress(undefined)).toBe('')
+  })
+})
