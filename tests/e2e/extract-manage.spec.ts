@@ -73,7 +73,7 @@ test.describe('pick-up point management', () => {
   test('a tab turns active once its orders have come; each sends its status', async ({ demo }) => {
     await openManagement(demo)
     await expect(cards(demo)).toHaveCount(10)
-    await demo.fail({ path: ORDERS, kind: 'slow', delay: 800, times: 1 })
+    await demo.fail({ path: ORDERS, kind: 'slow', delay: 1500, times: 1 })
     await tab(demo, '待到货').click()
     await expect(tab(demo, '全部')).toHaveAttribute('aria-selected', 'true')
     await expect(tab(demo, '待到货')).toHaveAttribute('aria-selected', 'true')

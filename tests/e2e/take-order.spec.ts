@@ -61,7 +61,7 @@ test.describe('merchant order taking', () => {
 
   test('the tabs send their status at once; an empty reply shows the empty view', async ({ page, demo }) => {
     await openTakeOrder(demo)
-    await demo.fail({ path: PICKS, kind: 'slow', delay: 800, times: 1 })
+    await demo.fail({ path: PICKS, kind: 'slow', delay: 1500, times: 1 })
     await tab(demo, '待配送').click()
     // Active before the reply comes, with the overlay up.
     await expect(tab(demo, '待配送')).toHaveAttribute('aria-selected', 'true')
