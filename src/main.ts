@@ -18,6 +18,7 @@ import {
 import { notFoundLoader, pageLoaders } from '@/pages'
 import { browserLaunchArgs, setLaunchArgs } from '@/platform/launch'
 import { showToast } from '@/utils/feedback'
+import { keepTabBarOutsideMerchantView } from '@/utils/tab-bar'
 import App from './App.vue'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -37,6 +38,7 @@ async function main() {
   const fw = new PageFramework(appConfig, pageLoaders, notFoundLoader)
   installFramework(app, fw)
   fw.history = connectBrowserHistory(fw, appConfig.name)
+  keepTabBarOutsideMerchantView()
   setLaunchArgs(browserLaunchArgs(location.search))
   setBadRecordHandler(() => {
     showToast('页面参数有误')

@@ -185,5 +185,24 @@ export function demoItemOrders(): StoredItemOrder[] {
     const state = [SHOP_STATES[2], SHOP_STATES[3], SHOP_STATES[4], SHOP_STATES[6]][i % 4]
     orders.push(orderOf(70201 + i, 7 + i * 13, '1', neighbour, state, [[GOODS[(i + 2) % GOODS.length], 1 + (i % 2)]], DEMO_PICKUP_POINTS[i % 2]))
   }
+  orders.push(...fulfilmentOrders(neighbour))
+  return orders
+}
+
+/** The merchant's second shop, beside `DEMO_SHOP_ID`. */
+export const DEMO_SECOND_SHOP_ID = 8002
+
+/**
+ * More orders for the merchant's and the pick-up points' pages: enough at the first point
+ * to page its list and the shop's write-off records, and an in-store order at the
+ * merchant's second shop.
+ */
+function fulfilmentOrders(neighbour: typeof BUYERS[number]): StoredItemOrder[] {
+  const states: State[] = [SHOP_STATES[2], SHOP_STATES[9], SHOP_STATES[4], SHOP_STATES[6], SHOP_STATES[6]]
+  const orders: StoredItemOrder[] = []
+  for (let i = 0; i < 15; i++)
+    orders.push(orderOf(70301 + i, 11 + i * 17, '1', neighbour, states[i % states.length], [[GOODS[(i + 5) % GOODS.length], 1 + (i % 3)]], DEMO_PICKUP_POINTS[0]))
+  const gift: Goods = { skuId: 9220, skuName: '应季鲜果切盒', price: 18.8, picture: 'offer-2', description: '约500g', shopsId: DEMO_SECOND_SHOP_ID }
+  orders.push(orderOf(70317, 6, '2', neighbour, { orderStatus: '1', shopsStatus: '1', paid: true, written: [0, 2] }, [[gift, 1]], undefined))
   return orders
 }

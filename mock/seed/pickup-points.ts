@@ -17,6 +17,7 @@ export const DEMO_PICKUP_POINTS: PickupPoint[] = [
     pointY: 30.278604,
     workTime: '08:00-21:00',
     createTime: '2026-03-01 09:00:00',
+    qrCode: pic('pickup-code-1'),
     childList: [
       { id: 11, parentId: 1, name: '东门驿站', picture: pic('pickup-store'), address: '栖梧花园东门南侧商铺 3 号', workTime: '08:00-21:00' },
       { id: 12, parentId: 1, name: '北区快递柜', picture: pic('pickup-locker'), address: '栖梧花园北区 9 栋架空层', workTime: '全天' },
@@ -32,6 +33,7 @@ export const DEMO_PICKUP_POINTS: PickupPoint[] = [
     pointY: 30.275932,
     workTime: '07:30-22:00',
     createTime: '2026-03-12 09:00:00',
+    qrCode: pic('pickup-code-2'),
     childList: [
       { id: 21, parentId: 2, name: '南门便利店', picture: pic('pickup-store'), address: '梧桐里南门 1 号商铺', workTime: '07:30-22:00' },
     ],
@@ -45,6 +47,7 @@ export const DEMO_PICKUP_POINTS: PickupPoint[] = [
     pointY: 30.276215,
     workTime: '全天',
     createTime: '2026-04-02 09:00:00',
+    qrCode: pic('pickup-code-3'),
     childList: [
       { id: 31, parentId: 3, name: '北门快递柜', picture: pic('pickup-locker'), address: '凤栖湾2期北门西侧', workTime: '全天' },
     ],
@@ -58,6 +61,7 @@ export const DEMO_PICKUP_POINTS: PickupPoint[] = [
     pointY: 30.280871,
     workTime: '09:00-20:00',
     createTime: '2026-05-20 09:00:00',
+    qrCode: pic('pickup-code-4'),
     childList: [
       { id: 41, parentId: 4, name: '1栋底商', picture: pic('pickup-store'), address: '云栖里1栋底商', workTime: '09:00-20:00' },
     ],

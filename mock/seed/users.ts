@@ -41,7 +41,7 @@ export const DEMO_USERS: User[] = [
     avatarUrl: '',
     propertyStatus: '0',
     houses: [],
-    shops: [{ id: 8001, shopsName: '邻里鲜果铺' }],
+    shops: [{ id: 8001, shopsName: '邻里鲜果铺' }, { id: 8002, shopsName: '邻里鲜果铺·梧桐里店' }],
   },
   {
     id: 1003,
@@ -99,9 +99,26 @@ export const DEMO_USERS: User[] = [
     ],
     shops: [],
   },
+  {
+    id: 1007,
+    name: '周敏',
+    link: '13300000000',
+    password: DEMO_PASSWORD,
+    status: '1',
+    remark: '已审核',
+    ownerId: 5007,
+    communityId: 201,
+    homeId: 3005,
+    avatarUrl: '',
+    // Staff of the pick-up points 栖梧花园 and 梧桐里 (mock/seed/pickup-staff.ts).
+    propertyStatus: '1',
+    newcomerPriStatus: '',
+    houses: [{ ...garden, id: 3005, noName: '1栋', floorName: '1单元', homeName: '0102', choose: '1', house: '栖梧花园1栋1单元0102' }],
+    shops: [],
+  },
 ]
 
-export type DemoRole = 'resident' | 'merchant' | 'unregistered' | 'pending' | 'noHouse' | 'multiHouse'
+export type DemoRole = 'resident' | 'merchant' | 'unregistered' | 'pending' | 'noHouse' | 'multiHouse' | 'pickupStaff'
 
 export const DEMO_ROLE_IDS: Record<DemoRole, number> = {
   resident: 1001,
@@ -110,6 +127,7 @@ export const DEMO_ROLE_IDS: Record<DemoRole, number> = {
   pending: 1004,
   noHouse: 1005,
   multiHouse: 1006,
+  pickupStaff: 1007,
 }
 
 export function tokenOf(user: Pick<User, 'id'>): string {

@@ -1,4 +1,5 @@
 import type { SessionRefresh } from '@/types'
+import { showTabBar } from '@/framework/instance'
 import { useLoginStore } from '@/stores/login'
 import { usePushStore } from '@/stores/push'
 import { deletePushAlias } from '@/utils/JPush'
@@ -7,10 +8,12 @@ import { clearStoredPickupPoint } from '@/utils/shop-hand-off'
 /**
  * Ends the session on this device: user data, token, current house, merchant list,
  * badges, the push alias and the chosen pick-up point, which the next user of the phone
- * must not inherit. The callers send the server's sign-out themselves.
+ * must not inherit; the tab bar that a merchant's order view hid comes back. The callers
+ * send the server's sign-out themselves.
  */
 export function clearLocalSession(): void {
   const store = useLoginStore()
+  showTabBar()
   deletePushAlias(store.userData?.userInfo?.link)
   store.setUserData({})
   store.setToken('')

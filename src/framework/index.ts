@@ -21,6 +21,7 @@ export {
   useFramework,
 } from './instance'
 export {
+  onAnyPageShow,
   onAnyPageUnload,
   onHide,
   onLoad,

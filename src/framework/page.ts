@@ -21,11 +21,29 @@ type HookName = keyof Hooks
 let nextId = 1
 
 const unloadWatchers = new Set<(page: PageInstance) => void>()
+const showWatchers = new Set<(page: PageInstance) => void>()
 
 /** Called whenever any page closes (the loading overlay a page put up goes with it). */
 export function onAnyPageUnload(fn: (page: PageInstance) => void): () => void {
   unloadWatchers.add(fn)
   return () => unloadWatchers.delete(fn)
+}
+
+/** Called after the show hooks of any page, at each of its shows. */
+export function onAnyPageShow(fn: (page: PageInstance) => void): () => void {
+  showWatchers.add(fn)
+  return () => showWatchers.delete(fn)
+}
+
+function notify(watchers: Set<(page: PageInstance) => void>, page: PageInstance, what: string) {
+  for (const fn of [...watchers]) {
+    try {
+      fn(page)
+    }
+    catch (err) {
+      logger.error(`[page ${what} watcher]`, err)
+    }
+  }
 }
 
 /** One live page of the stack: its route, decoded query, component and hooks. */
@@ -110,7 +128,7 @@ export class PageInstance {
       this.run('load', this.query)
     }
     if (this.visible)
-      this.run('show')
+      this.runShow()
   }
 
   show(): void {
@@ -118,7 +136,12 @@ export class PageInstance {
       return
     this.visible = true
     if (this.loaded)
-      this.run('show')
+      this.runShow()
+  }
+
+  private runShow(): void {
+    this.run('show')
+    notify(showWatchers, this, 'show')
   }
 
   hide(): void {
@@ -137,14 +160,7 @@ export class PageInstance {
     if (this.loaded)
       this.run('unload')
     this.lifetime.abort()
-    for (const fn of [...unloadWatchers]) {
-      try {
-        fn(this)
-      }
-      catch (err) {
-        logger.error('[page unload watcher]', err)
-      }
-    }
+    notify(unloadWatchers, this, 'unload')
   }
 }
 

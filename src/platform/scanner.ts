@@ -1,9 +1,10 @@
-/** The code scanner: reads one bar code or QR code from the camera. */
+/** The code scanner: reads bar codes or QR codes from the camera. */
 export type ScanType = 'barCode' | 'qrCode'
 
 export interface ScanOptions {
   /** Only the camera, never a picture from the album. */
   onlyFromCamera?: boolean
+  /** The kinds of code to read; both when not given. */
   scanType?: ScanType[]
 }
 
@@ -20,14 +21,39 @@ export class ScanCancelledError extends Error {
   }
 }
 
+/** What a camera view inside a page reports: a code read, or a code seen that gave no text. */
+export type ScanReadEvent = { type: 'success', result: string } | { type: 'fail' }
+
+export interface LiveScanOptions {
+  scanType?: ScanType[]
+  onRead: (event: ScanReadEvent) => void
+  /** Camera trouble after the view has started (the camera was taken away); the view stays. */
+  onError: (err: Error) => void
+}
+
+/** A running camera view. */
+export interface LiveScan {
+  /** Whether the browser lets the app switch this camera's torch. */
+  readonly torch: boolean
+  /** Rejects with a message for the user when the torch cannot be switched. */
+  setTorch: (on: boolean) => Promise<void>
+  /** Ends the view and frees the camera; safe to call twice. */
+  stop: () => void
+}
+
+export const TORCH_UNSUPPORTED = '当前设备不支持打开手电筒'
+
 export interface CodeScanner {
-  /** Rejects with `ScanCancelledError`, or with a message for the user when the camera cannot be used. */
+  /** A full-window scan over the page; rejects with `ScanCancelledError`, or with a message for the user when the camera cannot be used. */
   scanCode: (options?: ScanOptions) => Promise<ScanResult>
+  /** A camera view filling `host` that reads codes until stopped; rejects with a message for the user when the camera cannot be used. */
+  startLive: (host: HTMLElement, options: LiveScanOptions) => Promise<LiveScan>
 }
 
 // The camera view and its decoder load only when a scan starts.
 export const browserScanner: CodeScanner = {
   scanCode: options => import('./scanner-camera').then(m => m.scanWithCamera(options ?? {})),
+  startLive: (host, options) => import('./scanner-camera').then(m => m.startLiveScan(host, options)),
 }
 
 let current: CodeScanner = browserScanner

@@ -355,10 +355,11 @@ test.describe('the 我的 tab', () => {
     expect(await stored(page)).toMatchObject({ token: '', merchant: [], house: {}, userData: { userInfo: {} } })
   })
 
-  test('a merchant sees the order-taking place of the tab', async ({ demo }) => {
+  test('a merchant sees the order-taking view in place of the tab', async ({ demo }) => {
     await demo.signIn('merchant')
     await demo.open('/pages/mine/index')
-    await expect(demo.top.getByText('页面建设中，敬请期待')).toBeVisible()
-    await expect(demo.top.getByRole('button', { name: '退出登录' })).toHaveCount(0)
+    await expect(demo.top.getByRole('heading', { name: '商家接单' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '邻里鲜果铺' })).toBeVisible()
+    await expect(demo.top.getByText('积分兑换')).toHaveCount(0)
   })
 })

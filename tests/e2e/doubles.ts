@@ -21,3 +21,4 @@ export type CallDouble = ReturnType<typeof import('../../src/platform/phone.fake
 export interface LocationViewerDouble {
   opened: Array<{ longitude: number, latitude: number, name?: string, address?: string }>
 }
+export type ScannerDouble = ReturnType<typeof import('../../src/platform/scanner.fake').fakeScanner>

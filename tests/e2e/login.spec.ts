@@ -79,9 +79,11 @@ test.describe('sign-in page', () => {
     await demo.open(LOGIN)
     await signInWith(page, '13900000000', '123456')
     await expect(page).toHaveURL(/\/pages\/mine\/index$/)
-    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+    // The order-taking view, which goes without the tab bar.
+    await expect(page.getByRole('heading', { name: '商家接单' })).toBeVisible()
+    await expect(page.locator('nav.tab-bar')).toHaveCount(0)
     const stored = await session(page)
-    expect(stored.merchant).toEqual([{ id: 8001, shopsName: '邻里鲜果铺' }])
+    expect(stored.merchant).toEqual([{ id: 8001, shopsName: '邻里鲜果铺' }, { id: 8002, shopsName: '邻里鲜果铺·梧桐里店' }])
     // The merchant has no house: an empty record, never a missing one.
     expect(stored.house).toEqual({})
   })
@@ -183,7 +185,7 @@ test.describe('one-click sign-in', () => {
     })
     await expect(page).toHaveURL(/\/pages\/mine\/index$/)
     const stored = await session(page)
-    expect(stored.merchant).toEqual([{ id: 8001, shopsName: '邻里鲜果铺' }])
+    expect(stored.merchant).toEqual([{ id: 8001, shopsName: '邻里鲜果铺' }, { id: 8002, shopsName: '邻里鲜果铺·梧桐里店' }])
     expect(stored.house).toEqual({})
   })
 

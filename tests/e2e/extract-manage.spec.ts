@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test'
+import type { Demo } from './fixtures'
+import { expect, sessionOf, test } from './fixtures'
+import { toast } from './merchant-helpers'
+
+const POINTS = '/item-take-place/getPlaceListByUser'
+const ORDERS = '/item-order-info/getListByPropertyUser'
+
+async function openManagement(demo: Demo) {
+  await demo.signIn('pickupStaff')
+  await demo.doubles('clipboard')
+  await demo.open('/pages/mine/index')
+  await demo.top.getByRole('button', { name: '自提点管理' }).click()
+  await expect(demo.top.getByRole('heading', { name: '自提点管理' })).toBeVisible()
+}
+
+const cards = (demo: Demo) => demo.top.getByTestId('point-order')
+const tab = (demo: Demo, name: string) => demo.top.getByRole('tab', { name, exact: true })
+const scrollToEnd = (demo: Demo) => demo.top.locator('.scroll-list').evaluate(el => el.scrollTo(0, el.scrollHeight))
+
+async function chooseFromSheet(page: Page, name: string) {
+  const sheet = page.locator('.van-action-sheet')
+  await expect(sheet).toBeVisible()
+  await sheet.getByRole('button', { name, exact: true }).click()
+  await expect(sheet).toBeHidden()
+}
+
+test.describe('pick-up point management', () => {
+  test('staff see their first point and all its orders, paged past the first 10', async ({ page, demo }) => {
+    await openManagement(demo)
+    await expect(demo.top.getByRole('button', { name: '返回' })).toHaveCount(0)
+    expect((await demo.request(POINTS)).method).toBe('GET')
+    await expect(demo.top.locator('.extract__name')).toHaveText('栖梧花园')
+    const first = await demo.request(ORDERS)
+    expect(first.method).toBe('POST')
+    expect(first.body).toEqual({ pageIndex: 1, pageSize: 10, takePlaceId: 1 })
+    await expect(cards(demo)).toHaveCount(10)
+    await expect(tab(demo, '全部')).toHaveAttribute('aria-selected', 'true')
+
+    await scrollToEnd(demo)
+    await expect(cards(demo)).toHaveCount(20)
+    await scrollToEnd(demo)
+    await expect(cards(demo)).toHaveCount(23)
+    await expect(demo.top.locator('.load-more')).toHaveText('没有更多数据了')
+    expect((await demo.requests(ORDERS)).map(r => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 2, 3])
+    expect(page).toBeTruthy()
+  })
+
+  test('a card shows the buyer, each line with its tag and write-off time, and " 联系TA " copies the number', async ({ page, demo }) => {
+    await openManagement(demo)
+    const card = cards(demo).first()
+    await expect(card.locator('.point-order__who')).toHaveText('陈静')
+    await expect(card).toContainText('数量：1')
+    await expect(card).toContainText('规格：2个装')
+    await expect(card.locator('.point-tag')).toHaveText('未到货')
+    await expect(card.locator('.point-line__time')).toHaveText('核销时间：-')
+    const done = cards(demo).filter({ hasText: '已核销' }).first()
+    await expect(done.locator('.point-line__time')).toHaveText(/核销时间：2026-12-\d\d \d\d:\d\d:\d\d$/)
+    await expect(cards(demo).filter({ hasText: '待核销' }).first().locator('.point-tag')).toHaveText('待核销')
+
+    const contact = card.getByRole('button', { name: '联系TA' })
+    await expect(contact).toHaveText(' 联系TA ')
+    await contact.click()
+    await expect(toast(page, '成功复制手机号')).toBeVisible()
+    expect(await page.evaluate(() => (window.__doubles!.clipboard as { text: () => string }).text())).toBe('13400000000')
+
+    await page.evaluate(() => (window.__doubles!.clipboard as { refuse: () => void }).refuse())
+    await page.waitForTimeout(1600)
+    await contact.click()
+    await expect(toast(page, '复制失败，请长按文字手动复制')).toBeVisible()
+  })
+
+  test('a tab turns active once its orders have come; each sends its status', async ({ demo }) => {
+    await openManagement(demo)
+    await expect(cards(demo)).toHaveCount(10)
+    await demo.fail({ path: ORDERS, kind: 'slow', delay: 1500, times: 1 })
+    await tab(demo, '待到货').click()
+    await expect(tab(demo, '全部')).toHaveAttribute('aria-selected', 'true')
+    await expect(tab(demo, '待到货')).toHaveAttribute('aria-selected', 'true')
+    await expect(cards(demo).locator('.point-tag').first()).toHaveText('未到货')
+    await tab(demo, '待核销').click()
+    await expect(tab(demo, '待核销')).toHaveAttribute('aria-selected', 'true')
+    await tab(demo, '已核销').click()
+    await expect(tab(demo, '已核销')).toHaveAttribute('aria-selected', 'true')
+    const statuses = (await demo.requests(ORDERS)).map(r => (r.body as { orderStatus?: string }).orderStatus)
+    expect(statuses).toEqual([undefined, '1', '5', '2'])
+    expect('orderStatus' in ((await demo.requests(ORDERS))[0].body as object)).toBe(false)
+
+    await demo.fail({ path: ORDERS, kind: 'error', msg: '查询失败', times: 1 })
+    await tab(demo, '全部').click()
+    await expect(demo.top.getByText('加载失败，点击重试')).toBeVisible()
+    await expect(tab(demo, '已核销')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('choosing another point loads its orders with the tab in force; "提货码" shows that point\'s code', async ({ page, demo }) => {
+    await openManagement(demo)
+    await tab(demo, '已核销').click()
+    await expect(tab(demo, '已核销')).toHaveAttribute('aria-selected', 'true')
+    await demo.top.getByRole('button', { name: '选择自提点' }).click()
+    await chooseFromSheet(page, '梧桐里')
+    await expect(demo.top.locator('.extract__name')).toHaveText('梧桐里')
+    await expect.poll(async () => (await demo.requests(ORDERS)).at(-1)?.body).toEqual({ pageIndex: 1, pageSize: 10, takePlaceId: 2, orderStatus: '2' })
+    await expect(tab(demo, '已核销')).toHaveAttribute('aria-selected', 'true')
+    await expect(cards(demo)).toHaveCount(4)
+
+    await demo.top.getByRole('button', { name: '提货码' }).click()
+    const popup = page.locator('.pickup-code')
+    await expect(popup).toBeVisible()
+    await expect(popup.getByRole('img', { name: '提货码' })).toHaveAttribute('src', '/static/demo/pickup-code-2.svg')
+    await expect(popup).toContainText('首页扫码核销')
+    await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
+    await expect(popup).toBeHidden()
+  })
+
+  test('every show starts again from the first point and all its orders', async ({ page, demo }) => {
+    await openManagement(demo)
+    await demo.top.getByRole('button', { name: '选择自提点' }).click()
+    await chooseFromSheet(page, '梧桐里')
+    await expect(demo.top.locator('.extract__name')).toHaveText('梧桐里')
+    await demo.navigateTo('/pages/mine/myBill')
+    await expect.poll(() => demo.pages()).toEqual(['pages/mine/index', 'pages/mine/extractManage', 'pages/mine/myBill'])
+    await page.goBack()
+    await expect.poll(() => demo.pages()).toEqual(['pages/mine/index', 'pages/mine/extractManage'])
+    await expect(demo.top.locator('.extract__name')).toHaveText('栖梧花园')
+    await expect.poll(async () => (await demo.requests(POINTS)).length).toBe(2)
+    await expect.poll(async () => (await demo.requests(ORDERS)).at(-1)?.body).toEqual({ pageIndex: 1, pageSize: 10, takePlaceId: 1 })
+    await expect(tab(demo, '全部')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('staff without a point see the empty view and no order query', async ({ page, demo }) => {
+    // A staff record whose account manages no point.
+    const staff = sessionOf('resident')
+    staff.userData.userInfo = { ...staff.userData.userInfo, propertyStatus: '1' }
+    await demo.storage({ login_qwl_be: staff })
+    await demo.open('/pages/mine/extractManage')
+    await expect(demo.top.getByText('暂无数据')).toBeVisible()
+    await demo.request(POINTS)
+    await page.waitForTimeout(300)
+    expect(await demo.requests(ORDERS)).toEqual([])
+    await demo.top.getByRole('button', { name: '提货码' }).click({ force: true })
+    await expect(page.locator('.pickup-code')).toBeHidden()
+  })
+
+  test('a user who is no pick-up point staff goes back to 我的 without a call', async ({ page, demo }) => {
+    await demo.signIn('resident')
+    await demo.open('/pages/home/index')
+    await demo.navigateTo('/pages/mine/extractManage')
+    await expect(toast(page, '当前账号不是自提点管理员')).toBeVisible()
+    await expect.poll(() => demo.pages()).toEqual(['pages/mine/index'])
+    expect(await demo.requests(POINTS)).toEqual([])
+  })
+})

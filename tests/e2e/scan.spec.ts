@@ -1,0 +1,229 @@
+import type { Page } from '@playwright/test'
+import type { Demo } from './fixtures'
+import { expect, test } from './fixtures'
+import { DEMO_NOW, scanner, storedOrder, toast } from './merchant-helpers'
+
+const WAITING = '/item-order-detail/user/get/order'
+const TAKEN = '/item-order-detail/user/verification'
+const LINE = '/item-order-detail/getOne'
+const RECEIVED = '/item-order-detail/place/verification'
+const RECORDS = '/item-order-detail/records'
+
+async function openScanner(page: Page, demo: Demo) {
+  await demo.signIn('resident')
+  await demo.doubles('scanner')
+  await demo.open('/pages/home/index')
+  await demo.top.getByRole('button', { name: '扫一扫' }).click()
+  await expect(page).toHaveURL(/\/pages\/home\/scan\/index\?channel=1$/)
+  await expect(demo.top.getByRole('heading', { name: '扫一扫' })).toBeVisible()
+}
+
+const waiting = (demo: Demo) => demo.top.getByTestId('waiting-line')
+
+test.describe('the resident\'s scan at a pick-up point', () => {
+  test('the home tab\'s scan icon opens the camera with its torch; a point\'s code lists what waits there', async ({ page, demo }) => {
+    await openScanner(page, demo)
+    await expect(demo.top.getByRole('button', { name: '核销记录' })).toHaveCount(0)
+    const torch = demo.top.getByRole('button', { name: '轻触照亮' })
+    await torch.click()
+    await expect(demo.top.getByRole('button', { name: '轻触关闭' })).toHaveAttribute('aria-pressed', 'true')
+    expect(await scanner(page).torchOn()).toBe(true)
+    await demo.top.getByRole('button', { name: '轻触关闭' }).click()
+    await expect(demo.top.getByRole('button', { name: '轻触照亮' })).toBeVisible()
+    expect(await scanner(page).torchOn()).toBe(false)
+
+    await scanner(page).read('2')
+    await expect.poll(() => demo.pages()).toEqual(['pages/home/index', 'pages/home/scan/order-list'])
+    await expect(page).toHaveURL(/\/pages\/home\/scan\/order-list\?id=2$/)
+    expect(await scanner(page).liveOpen()).toBe(false)
+    await expect(demo.top.getByRole('heading', { name: '核销订单' })).toBeVisible()
+    const asked = await demo.request(WAITING)
+    expect(asked.method).toBe('GET')
+    expect(asked.query).toEqual({ take_place_id: '2' })
+    await expect(waiting(demo)).toHaveCount(2)
+    // 70005: two bunches of broccoli at 9.9, no newcomer price: the unit price alone.
+    const first = waiting(demo).first()
+    await expect(first.locator('.receipt-card__head')).toHaveText('2026-12-24 17:00')
+    await expect(first).toContainText('有机西兰花 500g')
+    await expect(first.locator('.receipt-card__paid strong')).toHaveText('¥ 9.9')
+    await expect(first.getByRole('button', { name: '确认收货' })).toHaveText(' 确认收货 ')
+  })
+
+  test('" 确认收货 " asks "是否确认收货", confirms the line and lists what is left, down to the empty view', async ({ page, demo }) => {
+    await openScanner(page, demo)
+    await scanner(page).read('2')
+    await expect(waiting(demo)).toHaveCount(2)
+    const dialog = page.locator('.van-dialog')
+    await waiting(demo).first().getByRole('button', { name: '确认收货' }).click()
+    await expect(dialog).toContainText('是否确认收货')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await page.waitForTimeout(300)
+    expect(await demo.requests(TAKEN)).toEqual([])
+
+    await waiting(demo).first().getByRole('button', { name: '确认收货' }).click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    const taken = await demo.request(TAKEN)
+    const order = (await storedOrder(page, 70005))!
+    expect(taken.query).toEqual({ id: String(order.lines[0].id) })
+    expect(order.lines[0].orderStatus).toBe('2')
+    await expect(waiting(demo)).toHaveCount(1)
+    await waiting(demo).first().getByRole('button', { name: '确认收货' }).click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(demo.top.getByText('暂无数据')).toBeVisible()
+    await expect(waiting(demo)).toHaveCount(0)
+    expect((await demo.requests(WAITING)).length).toBe(3)
+  })
+
+  test('an unreadable code says "扫码失败" and goes back', async ({ page, demo }) => {
+    await openScanner(page, demo)
+    await scanner(page).readFailed()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('扫码失败')
+    await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
+  })
+
+  test('a text that is no point\'s code reaches the page whole and is refused before any call', async ({ page, demo }) => {
+    await openScanner(page, demo)
+    await scanner(page).read('1&take_place_id=2?x')
+    await expect(toast(page, '无法识别该二维码')).toBeVisible()
+    await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
+    expect(await demo.requests(WAITING)).toEqual([])
+  })
+
+  test('a camera that cannot be opened says so; a camera without a torch says that', async ({ page, demo }) => {
+    await demo.signIn('resident')
+    await demo.doubles('scanner')
+    await demo.open('/pages/home/index')
+    await page.evaluate(() => {
+      const fake = window.__doubles!.scanner as { refuseCamera: (m: string) => void, offerTorch: (on: boolean) => void }
+      fake.refuseCamera('未获得摄像头权限，无法扫码')
+      fake.offerTorch(false)
+    })
+    await demo.top.getByRole('button', { name: '扫一扫' }).click()
+    await expect(demo.top.getByRole('alert')).toHaveText('未获得摄像头权限，无法扫码')
+    await demo.top.getByRole('button', { name: '轻触照亮' }).click()
+    await expect(toast(page, '当前设备不支持打开手电筒')).toBeVisible()
+    await demo.top.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
+  })
+})
+
+async function openAsCollectionPoint(page: Page, demo: Demo, path?: string) {
+  await page.clock.setFixedTime(DEMO_NOW)
+  await demo.signIn('merchant')
+  await demo.doubles('scanner')
+  await demo.open('/')
+  await expect(demo.top.getByRole('heading', { name: '商家接单' })).toBeVisible()
+  await expect(demo.top.getByTestId('merchant-order').first()).toBeVisible()
+  if (path)
+    await demo.navigateTo(path)
+}
+
+/** The id of an order's first line, as the demo back end holds it, on the merchant's order view. */
+async function lineOf(page: Page, demo: Demo, order: number): Promise<number> {
+  await openAsCollectionPoint(page, demo)
+  return (await storedOrder(page, order))!.lines[0].id
+}
+
+test.describe('the collection point\'s scan', () => {
+  test('mode "2" offers "核销记录" and reads a line\'s code into its receipt page', async ({ page, demo }) => {
+    await openAsCollectionPoint(page, demo, '/pages/home/scan/index?channel=2')
+    await demo.top.getByRole('button', { name: '核销记录' }).click()
+    await expect.poll(() => demo.pages()).toEqual(['pages/mine/index', 'pages/home/scan/record'])
+
+    await demo.navigateTo('/pages/home/scan/index?channel=2')
+    await scanner(page).read('71047')
+    await expect.poll(() => demo.pages()).toEqual(['pages/mine/index', 'pages/home/scan/record', 'pages/home/scan/order'])
+    expect((await demo.request(LINE)).query).toEqual({ id: '71047' })
+  })
+
+  test('" 确认收货 " on a paid line confirms it with the shop, says "已收货" and goes', async ({ page, demo }) => {
+    // The pineapple of 70201, paid and on its way to 栖梧花园.
+    const line = await lineOf(page, demo, 70201)
+    await demo.navigateTo(`/pages/home/scan/order?id=${line}`)
+    await expect(demo.top.getByRole('heading', { name: '核销订单' })).toBeVisible()
+    await expect(demo.top.locator('.place-order__name')).toHaveText('海南金钻凤梨 2个装')
+    await expect(demo.top.locator('.place-order__card')).toContainText('规格：2个装')
+    await expect(demo.top.locator('.place-order__price')).toHaveText('实付：¥32.9')
+    await expect(demo.top.locator('.place-order__card')).toContainText('核销门店：栖梧花园')
+    await expect(demo.top.locator('.place-order__card')).not.toContainText('核销时间：')
+    const confirm = demo.top.getByRole('button', { name: '确认收货' })
+    await confirm.click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('是否确认收货')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    const sent = await demo.request(RECEIVED)
+    expect(sent.query).toEqual({ orderId: String(line), shopsId: '8001' })
+    await expect(toast(page, '已收货')).toBeVisible()
+    await expect(confirm).toHaveCount(0)
+    expect((await demo.requests(LINE)).length).toBe(1)
+  })
+
+  test('a line that is not paid and waiting shows no button', async ({ page, demo }) => {
+    // The broccoli of 70203, already at the point.
+    await demo.navigateTo(`/pages/home/scan/order?id=${await lineOf(page, demo, 70203)}`)
+    await expect(demo.top.locator('.place-order__name')).toHaveText('有机西兰花 500g')
+    await expect(demo.top.getByRole('button', { name: '确认收货' })).toHaveCount(0)
+  })
+})
+
+test.describe('write-off records', () => {
+  const rows = (demo: Demo) => demo.top.getByTestId('write-off-record')
+
+  test('pages 10 at a time and stops once a page comes back short', async ({ page, demo }) => {
+    await openAsCollectionPoint(page, demo, '/pages/home/scan/record')
+    const first = await demo.request(RECORDS)
+    expect(first.method).toBe('GET')
+    expect(first.query).toEqual({ shopsId: '8001', timeList: '', pageIndex: '1', pageSize: '10' })
+    await expect(rows(demo)).toHaveCount(10)
+    await expect(rows(demo).first()).toContainText('核销时间：2026-12-24 22:00:00')
+    await expect(rows(demo).first().locator('.record-row__price')).toHaveText('实付：88')
+    await expect(demo.top.locator('.load-more')).toHaveText('上拉显示更多')
+    await demo.top.locator('.scroll-list').evaluate(el => el.scrollTo(0, el.scrollHeight))
+    await expect(rows(demo)).toHaveCount(13)
+    await expect(demo.top.locator('.load-more')).toHaveText('没有更多数据了')
+    await demo.top.locator('.scroll-list').evaluate(el => el.scrollTo(0, 0))
+    await demo.top.locator('.scroll-list').evaluate(el => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(300)
+    expect((await demo.requests(RECORDS)).map(r => r.query.pageIndex)).toEqual(['1', '2'])
+  })
+
+  test('a date range asks for its first page again; a short first page draws no load-more line', async ({ page, demo }) => {
+    await openAsCollectionPoint(page, demo, '/pages/home/scan/record')
+    await expect(rows(demo)).toHaveCount(10)
+    await demo.top.locator('.scroll-list').evaluate(el => el.scrollTo(0, el.scrollHeight))
+    await expect(rows(demo)).toHaveCount(13)
+
+    await demo.top.getByRole('button', { name: '核销日期' }).click()
+    const calendar = page.locator('.van-calendar')
+    await expect(calendar).toBeVisible()
+    const december = calendar.locator('.van-calendar__month').filter({ hasText: '2026年12月' })
+    await december.getByText('20', { exact: true }).click()
+    await december.getByText('24', { exact: true }).click()
+    await calendar.getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await demo.requests(RECORDS)).at(-1)?.query).toEqual({ shopsId: '8001', timeList: '2026-12-20,2026-12-24', pageIndex: '1', pageSize: '10' })
+    await expect(demo.top.getByRole('button', { name: '核销日期' })).toContainText('2026-12-20 至 2026-12-24')
+    await expect(rows(demo)).toHaveCount(8)
+    await expect(demo.top.locator('.load-more')).toHaveCount(0)
+    await demo.top.locator('.scroll-list').evaluate(el => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(300)
+    expect((await demo.requests(RECORDS)).length).toBe(3)
+  })
+
+  test('a failed page keeps what was shown', async ({ page, demo }) => {
+    await openAsCollectionPoint(page, demo, '/pages/home/scan/record')
+    await expect(rows(demo)).toHaveCount(10)
+    await demo.fail({ path: RECORDS, kind: 'error', msg: '记录查询失败', times: 1 })
+    await demo.top.locator('.scroll-list').evaluate(el => el.scrollTo(0, el.scrollHeight))
+    await expect(toast(page, '记录查询失败')).toBeVisible()
+    await expect(rows(demo)).toHaveCount(10)
+    const retry = demo.top.getByRole('button', { name: '加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    await expect(toast(page, '记录查询失败')).toBeHidden()
+    await retry.dispatchEvent('click')
+    await expect(rows(demo)).toHaveCount(13)
+    expect((await demo.requests(RECORDS)).map(r => r.query.pageIndex)).toEqual(['1', '2', '2'])
+  })
+})
