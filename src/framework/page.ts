@@ -56,6 +56,8 @@ export class PageInstance {
   unloaded = false
   /** Position in the browser's history; kept by the history adapter. */
   depth = 0
+  /** Browser history entries beyond its own that the page holds (pages its frames moved to); a back step goes over them too. */
+  historyExtra = 0
   scrollTop = 0
   readonly hooks: Hooks = { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [] }
   /** Set by the host element once mounted; used for scrolling and refresh. */

@@ -28,6 +28,11 @@ export interface NavigateResult {
   eventChannel: EventChannel
 }
 
+/** The history entries that pages' frames added beyond the pages' own. */
+function extraHistory(pages: readonly PageInstance[]): number {
+  return pages.reduce((n, p) => n + p.historyExtra, 0)
+}
+
 /** The stack of live pages with the tab pages kept alive beside it. */
 export class PageFramework {
   readonly stack = shallowReactive<PageInstance[]>([])
@@ -148,7 +153,7 @@ export class PageFramework {
     return this.enqueue(async () => {
       const page = await this.createPage(url, 'reLaunch')
       const depth = this.base()?.depth ?? 0
-      const steps = this.stack.length - 1
+      const steps = this.stack.length - 1 + extraHistory(this.stack)
       for (const p of [...this.stack].reverse())
         p.unload()
       for (const p of this.tabs.values())
@@ -178,7 +183,7 @@ export class PageFramework {
         tab.setComponent(await this.loadComponent(target.route))
       }
       const depth = this.base()?.depth ?? 0
-      const steps = this.stack.length - 1
+      const steps = this.stack.length - 1 + extraHistory(this.stack)
       for (const p of [...this.stack].reverse()) {
         if (p === tab)
           continue
@@ -204,13 +209,14 @@ export class PageFramework {
         throw new NavigationError('navigateBack:fail cannot navigate back at first page')
       const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
       const popped = this.stack.splice(this.stack.length - count, count)
+      const steps = count + extraHistory(popped)
       for (const p of popped.reverse())
         p.unload()
       const top = this.top!
       await this.ensureComponent(top)
       top.show()
       if (!fromBrowser)
-        await this.history.back(count)
+        await this.history.back(steps)
     })
   }
 

@@ -139,7 +139,7 @@ test.describe('confirm order', () => {
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/mall/cashier'])
     await demo.top.getByRole('button', { name: '确定支付 ¥24.90' }).click()
     await expect(page).toHaveURL(/\/pages\/webview\?/)
-    await page.frameLocator('.webview__frame').getByRole('button', { name: '支付完成' }).click()
+    await demo.payAtCashier()
     await expect.poll(() => demo.pages()).toEqual(['pages/home/index', 'pages/mall/order'])
   })
 

@@ -125,6 +125,17 @@ export class Demo {
     return this.page.evaluate(f => window.__demo!.checkAccess(f), full)
   }
 
+  /**
+   * Taps "支付完成" on the demo's bank cashier once it can take the tap: its script has run
+   * and no fading mask of the app lies over the frame (it would take the tap silently).
+   */
+  async payAtCashier() {
+    const done = this.page.frameLocator('.webview__frame').getByRole('button', { name: '支付完成' })
+    await expect(done).toBeEnabled()
+    await expect(this.page.locator('.van-toast, .van-overlay').filter({ visible: true })).toHaveCount(0)
+    await done.click()
+  }
+
   /** The visible page. */
   get top() {
     return this.page.locator('.qwl-page:visible')

@@ -429,8 +429,11 @@ test('an unpaid order paid at the bank\'s cashier from the list is paid with the
   const bank = await demo.request('/bhbank/wm/pay')
   expect(bank.body).toMatchObject({ totalFee: 19750, feeType: 'home', outTradeNo: 'HS20261201002', outTradeId: 'BHHS61002', payChannel: '2' })
   await expect(page).toHaveURL(/\/pages\/webview\?/)
-  await page.frameLocator('.webview__frame').getByRole('button', { name: '支付完成' }).click()
-  await expect.poll(() => demo.pages()).not.toContain('pages/webview')
+  await expect(page.frameLocator('.webview__frame').locator('#amount')).toHaveText('197.50')
+  await demo.payAtCashier()
+  // Opened without a channel, the web view goes back, here to 首页 beneath the list it replaced.
+  await expect(page).toHaveURL(/\/pages\/home\/index$/)
+  await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
   await demo.open(LIST)
   await demo.top.getByRole('tab', { name: '待预约' }).click()
   await expect(cards(demo).filter({ hasText: '日常保洁（2小时）' })).toHaveCount(1)

@@ -107,7 +107,7 @@ test.describe('address book', () => {
     await expect(page.getByText('请输入手机号码')).toBeVisible()
     for (const phone of ['12ab', '123', '23800000000']) {
       await editor.getByPlaceholder('请输入手机号码').fill(phone)
-      await page.waitForTimeout(1600)
+      await expect(page.locator('.van-toast')).toBeHidden()
       await save.click()
       await expect(page.getByText('请输入正确的手机号码')).toBeVisible()
     }

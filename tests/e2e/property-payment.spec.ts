@@ -108,7 +108,7 @@ test.describe('management fee', () => {
 
     const cashier = page.frameLocator('.webview__frame')
     await expect(cashier.locator('#amount')).toHaveText('361.50')
-    await cashier.getByRole('button', { name: '支付完成' }).click()
+    await demo.payAtCashier()
 
     await expect(page).toHaveURL(`${FEES}/record?oId=${oId}`)
     const records = await demo.request('/paymentInfo/app/list', r => bodyOf(r).outTradeId === oId)
