@@ -50,22 +50,29 @@ async function buildApp(outDir, demo) {
   return outDir
 }
 
-/** One cold visit: the time of the first frame with the first screen drawn, and what it loaded. */
+/**
+ * One cold visit: when the first screen was shown, and what the visit loaded. Shown is the
+ * first contentful paint when the first screen was in that frame (both apps draw it in one go);
+ * otherwise the frame after the first screen came into the page.
+ */
 async function visit(browser, url, firstScreen) {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.addInitScript((selector) => {
-    const check = () => {
-      if (document.querySelector(selector))
-        requestAnimationFrame(() => { window.__shownAt = performance.now() })
-      else
+    const check = (frame) => {
+      if (document.querySelector(selector)) {
+        window.__inPageAt = frame
+        requestAnimationFrame(() => { window.__nextFrameAt = performance.now() })
+      }
+      else {
         requestAnimationFrame(check)
+      }
     }
     requestAnimationFrame(check)
   }, firstScreen)
   await throttle(context, page, { cpu: 4, network: NETWORK_4G })
   await page.goto(url)
-  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000, polling: 50 })
+  await page.waitForFunction(() => window.__nextFrameAt !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60_000, polling: 50 })
   // Whatever the first visit goes on to load once the screen is up counts too.
   let count = -1
   for (let quiet = 0; quiet < 5;) {
@@ -75,7 +82,9 @@ async function visit(browser, url, firstScreen) {
     count = now
   }
   const result = await page.evaluate(() => {
-    const shownAt = window.__shownAt
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime
+    // The first screen's frame began at __inPageAt; a paint before that frame showed something else.
+    const shownAt = fcp >= window.__inPageAt ? fcp : window.__nextFrameAt
     const files = performance.getEntriesByType('resource').map(e => ({
       path: new URL(e.name).pathname,
       bytes: e.encodedBodySize,

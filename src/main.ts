@@ -20,7 +20,6 @@ import { browserLaunchArgs, setLaunchArgs } from '@/platform/launch'
 import { showToast } from '@/utils/feedback'
 import App from './App.vue'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './styles/global.css'
 
 async function main() {

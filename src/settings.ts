@@ -28,6 +28,8 @@ function json<T>(value: string | undefined, fallback: T): T {
 
 /** The demo back end (mock/) answers in place of the real one. */
 export const demo = env.VITE_DEMO === '1'
+/** `logger` writes requests, replies and notes to the console (errors always): on in development and the demo. */
+export const logEnabled = env.VITE_LOG ? env.VITE_LOG === '1' : env.DEV || demo
 /** The demo serves its fake outside pages (cashier, privacy page) from the app's own origin. */
 const demoOrigins = demo && typeof location !== 'undefined' ? [location.origin] : []
 

@@ -1,3 +1,5 @@
+import { logEnabled } from '@/settings'
+
 /** Keys whose values never reach the log. */
 const SECRET_KEYS = new Set(['password', 'code', 'cardPwd', 'access_token', 'openid', 'token', 'Token', 'Authorization'])
 const MASK = '***'
@@ -33,13 +35,15 @@ export function maskQuery(url: string): string {
 
 export const logger = {
   log(...args: unknown[]): void {
-    console.log(...args.map(a => maskSecrets(a)))
+    if (logEnabled)
+      console.log(...args.map(a => maskSecrets(a)))
   },
   error(...args: unknown[]): void {
     console.error(...args.map(a => maskSecrets(a)))
   },
   /** A reply envelope: its status `code` stays, secrets inside are masked. */
   reply(label: string, url: string, status: number, body: unknown, level: 'log' | 'error' = 'log'): void {
-    console[level](label, maskQuery(url), status, maskSecrets(body, true))
+    if (logEnabled || level === 'error')
+      console[level](label, maskQuery(url), status, maskSecrets(body, true))
   },
 }
