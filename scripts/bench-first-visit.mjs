@@ -2,7 +2,7 @@
 // built from ../shared/bench/floor in a temporary copy. Both are built here, served with gzip
 // and loaded in interleaved rounds on a 375 px phone with 4x CPU throttling and the 4G profile.
 // Prints the JS and CSS each loads (KB gzip, files), the time to the first screen and the
-// median ratio to the floor; then the feed's longest task while scrolling fast (demo build).
+// median ratio to the floor; then the feed's longest task while scrolling fast, on the demo's feed.
 // Run: npm run bench:first-visit. BENCH_ROUNDS (at least 5), BENCH_PORT, BENCH_FLOOR.
 import { createHash } from 'node:crypto'
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -108,6 +108,23 @@ async function visit(browser, url, firstScreen) {
   }
 }
 
+const FEED_QUERY = { pageIndex: 1, pageSize: 999, classify: 2, isDelete: 1, detailStatus: '1' }
+
+/** The feed's first page as the demo back end answers it. */
+async function demoFeed(browser, url) {
+  const context = await browser.newContext(PHONE)
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.waitForFunction(() => !!window.__demo && !!navigator.serviceWorker?.controller)
+  const reply = await page.evaluate(query => fetch('/qwlapi/item-detail/listPage', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(query),
+  }).then(r => r.json()), FEED_QUERY)
+  await context.close()
+  return reply.data
+}
+
 async function scrollRounds(browser, url, count) {
   const results = []
   for (let i = 0; i < count; i++) {
@@ -138,6 +155,12 @@ try {
   const floor = await serveStatic(floorDir, port + 2)
   servers.push(app, demo, floor)
   browser = await launchBrowser()
+  // The feed is scrolled in the app as built for users, on the demo's 999 entries: in a demo
+  // build the demo back end's service worker takes every picture's request through the page.
+  const feed = await demoFeed(browser, `${demo.url}/`)
+  const feedHost = await serveStatic(appDir, port + 3, (path, body) =>
+    path === '/item-detail/listPage' && body.detailStatus === '1' ? (body.pageIndex === 1 ? feed : { ...feed, list: [] }) : null)
+  servers.push(feedHost)
 
   const targets = {
     floor: { url: `${floor.url}/`, firstScreen: '.van-grid-item' },
@@ -173,11 +196,9 @@ try {
   const ratio = median(ratios)
   console.log(`  median ratio to the floor ${ratio.toFixed(2)} (rounds ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)})`)
 
-  const scroll = await scrollRounds(browser, `${demo.url}/`, 3)
+  const scroll = await scrollRounds(browser, `${feedHost.url}/`, 3)
   const longest = median(scroll.map(s => s.longestMs))
-  for (const s of scroll)
-    console.log(`  scroll: ${JSON.stringify(s)}`)
-  console.log(`\nThe feed (999 entries, demo build), scrolled fast with CPU 4x: longest task ${scroll.map(s => `${s.longestMs} ms`).join(', ')} (median ${longest} ms); ${scroll.map(s => s.longTasks).join(', ')} long tasks; scrolled ${scroll[0].scrolledPx} px`)
+  console.log(`\nThe feed (${feed.list.length} entries of the demo), scrolled fast with CPU 4x: longest task ${scroll.map(s => `${s.longestMs} ms`).join(', ')} (median ${longest} ms); ${scroll.map(s => s.longTasks).join(', ')} long tasks; scrolled ${scroll[0].scrolledPx} px`)
 
   const verdicts = [
     [`JS and CSS ≤ ${BUDGET.kb} KB gzip`, last.kb <= BUDGET.kb],

@@ -25,16 +25,26 @@ const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg'])
 
 /**
  * Serves a built app from `root` as a plain production host would: gzip for text files, the
- * app's page for any address without a file, and (for a build without the demo back end) an
- * empty reply for every `/qwlapi/` call, so that a visitor's first screen has a back end to ask.
+ * app's page for any address without a file, and (for a build without the demo back end) a
+ * reply for every `/qwlapi/` call: `api(path, body)`'s data, else none, so that a visitor's
+ * first screen has a back end to ask.
  */
-export function serveStatic(root, port) {
+export function serveStatic(root, port, api = () => null) {
   const cache = new Map()
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0])
     if (path.startsWith('/qwlapi/')) {
-      res.writeHead(200, { 'Content-Type': TYPES['.json'], 'Cache-Control': 'no-store' })
-      res.end(JSON.stringify({ code: 200, msg: '操作成功', data: null }))
+      let body = ''
+      req.on('data', (d) => { body += d })
+      req.on('end', () => {
+        let data = null
+        try {
+          data = api(path.slice('/qwlapi'.length), body ? JSON.parse(body) : {}) ?? null
+        }
+        catch {}
+        res.writeHead(200, { 'Content-Type': TYPES['.json'], 'Cache-Control': 'no-store' })
+        res.end(JSON.stringify({ code: 200, msg: '操作成功', data }))
+      })
       return
     }
     let file = normalize(join(root, path))

@@ -1,6 +1,7 @@
 import type { PagedList } from '@/types'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive, ref } from 'vue'
+import { logger } from '@/utils/log'
 import { usePagination } from './usePagination'
 
 interface Query { pageIndex: number, pageSize: number, type?: number }
@@ -65,6 +66,7 @@ describe('usePagination', () => {
   })
 
   it('asks for a failed page again at the next scroll and keeps the rows', async () => {
+    const errors = vi.spyOn(logger, 'error').mockImplementation(() => {})
     const p = setup()
     void p.restart()
     await p.answer(0, rows(1, 15))
@@ -74,6 +76,7 @@ describe('usePagination', () => {
     await Promise.resolve()
     expect(p.list.value).toHaveLength(15)
     expect(p.error.value).toBe(true)
+    expect(errors).toHaveBeenCalledWith('[pagination] page', 2, 'failed:', 'Error: offline')
     void p.getMore()
     expect(p.calls[2].query.pageIndex).toBe(2)
     await p.answer(2, rows(16, 3))

@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
 import type { PagedList, PageParams } from '@/types'
 import { ref, toRaw, watch } from 'vue'
+import { logger } from '@/utils/log'
 
 /** The load-more line: more may come, a page is loading, the server had nothing more. */
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
@@ -41,7 +42,7 @@ export function usePagination<Row, Raw, F extends object>(
     catch (err) {
       if (gen !== generation)
         return
-      console.error('[pagination] page', pageIndex, 'failed:', String(err))
+      logger.error('[pagination] page', pageIndex, 'failed:', String(err))
       // The counter stays at the last page that came, so the next try asks for this one again.
       error.value = true
       loadMore.value = 'more'

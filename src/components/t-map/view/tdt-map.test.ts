@@ -34,6 +34,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  h.expectFailuresLogged()
   vi.useRealTimers()
 })
 
@@ -124,6 +125,7 @@ describe('initialisation', () => {
     await until(() => calls.find(c => c.name === 'mapLoadFail'))
     expect(calls[0].arg).toEqual({ reason: 'service', msg: '地图服务加载失败，请检查网络后重试' })
     expect(await ask(view, 'getMapCenter')).toEqual({ type: 'fail', data: null, msg: 'Error: 地图尚未创建' })
+    expect(h.errors[0]).toEqual(['[t-map] map service not loaded', 'Error: 地图服务加载失败，请检查网络后重试'])
   })
 
   it('forwards the map\'s own events with converted positions', async () => {
