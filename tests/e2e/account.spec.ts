@@ -30,6 +30,7 @@ const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getIt
 
 test.describe('registration', () => {
   test('sends the name, then the house for review, and goes back 2000 ms later', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.signIn('unregistered')
     await demo.open('/')
     await demo.navigateTo('/pages/login/register')
@@ -55,7 +56,7 @@ test.describe('registration', () => {
     expect(bind.body).toEqual({ relationId: 1, communityId: 201, noId: 2103, floorId: 21032, homeId: 210320602, status: '2' })
     expect(bind.time).toBeGreaterThanOrEqual(remark.time)
     await expect(toast(page, '保存成功')).toBeVisible()
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/login/register'])
     await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
 
@@ -92,6 +93,7 @@ test.describe('registration', () => {
 
 test.describe('phone binding', () => {
   test('checks the number, counts down once, and opens 添加房屋 alone', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.open('/pages/login/bind-phone-number')
     const top = demo.top
     const codeButton = top.getByRole('button', { name: '获取验证码' })
@@ -106,7 +108,7 @@ test.describe('phone binding', () => {
     await expect(top.getByRole('button', { name: '60秒' })).toBeVisible()
     await expect(top.getByRole('button', { name: '59秒' })).toBeVisible()
     await top.getByRole('button', { name: /\d+秒/ }).click()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     const codes = await demo.requests('/app/sms/code')
     expect(codes.map(r => r.query)).toEqual([{ phone: '13612345678' }])
 
@@ -265,6 +267,7 @@ test.describe('the 我的 tab', () => {
   })
 
   test('shows the user, the house and the three counters the back end gives', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.signIn('resident')
     await demo.open('/pages/mine/index')
     const top = demo.top
@@ -290,13 +293,14 @@ test.describe('the 我的 tab', () => {
     await expect(top.getByRole('button', { name: '系统版本' })).toContainText('1.0.57')
 
     await counters.filter({ hasText: '卡包' }).click()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/mine/index'].slice(-1))
     await counters.filter({ hasText: '优惠券' }).click()
     await expect(page).toHaveURL(/\/pages\/user\/discount\/discount$/)
   })
 
   test('pick-up point staff see 自提点管理; 住户卡 asks the access guard', async ({ page, demo }) => {
+    await page.clock.install()
     const session = sessionOf('pending')
     session.userData.userInfo.propertyStatus = '1'
     await demo.storage({ login_qwl_be: session })
@@ -307,7 +311,7 @@ test.describe('the 我的 tab', () => {
     await page.goBack()
     await top.getByRole('button', { name: '住户卡' }).click()
     await expect(toast(page, '请等待物业审核')).toBeVisible()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await demo.pages()).toEqual(['pages/mine/index'])
   })
 

@@ -76,19 +76,21 @@ test.describe('reply envelope', () => {
 
 test.describe('deep links', () => {
   test('opens the notice page once', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.open('/?launch=qwl://pages/home/notice')
     await expect(page).toHaveURL(/\/pages\/home\/notice$/)
     await expect(page).toHaveTitle('公告通知')
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/notice'])
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
-    await page.waitForTimeout(600)
+    await page.clock.runFor(600)
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/notice'])
   })
 
   for (const link of ['qwl://pages/mine/index', 'qwl://pages/webview?url=https://evil.example', 'qwl://pages/nowhere'])
     test(`opens nothing for ${link}`, async ({ page, demo }) => {
+      await page.clock.install()
       await demo.open(`/?launch=${encodeURIComponent(link)}`)
-      await page.waitForTimeout(800)
+      await page.clock.runFor(800)
       expect(await demo.pages()).toEqual(['pages/home/index'])
       await expect(page).toHaveURL(/\/pages\/home\/index$/)
     })

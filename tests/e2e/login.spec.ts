@@ -22,14 +22,16 @@ async function signInWith(page: Page, username: string, password: string) {
 
 test.describe('sign-in page', () => {
   test('shows nothing for 2000 ms, then the form; a browser has no one-click sign-in', async ({ page, demo }) => {
+    // Time stands still but where the test moves it.
+    await page.clock.install({ time: new Date('2025-06-18T10:00:00+08:00') })
+    await page.clock.pauseAt(new Date('2025-06-18T10:00:01+08:00'))
     await demo.open(LOGIN)
-    const started = Date.now()
     await expect(page).toHaveTitle('登录页')
     await expect(demo.top.getByRole('textbox')).toHaveCount(0)
-    await page.waitForTimeout(1400)
+    await page.clock.runFor(1900)
     await expect(demo.top.getByRole('textbox')).toHaveCount(0)
+    await page.clock.runFor(200)
     await expect(page.getByPlaceholder('请输入用户名')).toBeVisible()
-    expect(Date.now() - started).toBeGreaterThan(1400)
     await expect(page.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'password')
     await expect(page.getByRole('button', { name: '登 录' })).toBeEnabled()
     await expect(page.getByRole('button', { name: '手机号一键登录' })).toBeVisible()
@@ -98,6 +100,7 @@ test.describe('sign-in page', () => {
   })
 
   test('a refused sign-in shows the server\'s message and keeps the form usable', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.open(LOGIN)
     await signInWith(page, '13800000000', '654321')
     await expect(page.getByText('用户名或密码错误')).toBeVisible()
@@ -107,7 +110,7 @@ test.describe('sign-in page', () => {
     expect((await session(page)).token ?? '').toBe('')
     expect(await demo.requests('/systeminfo/add')).toEqual([])
 
-    await page.waitForTimeout(1600)
+    await page.clock.runFor(1600)
     await page.getByPlaceholder('请输入密码').fill('123456')
     await page.getByRole('button', { name: '登 录' }).click()
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
@@ -115,11 +118,12 @@ test.describe('sign-in page', () => {
   })
 
   test('a failed network leaves the form filled', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.fail({ path: '/admin/system/index/appCommerce/login', kind: 'network', times: 1 })
     await demo.open(LOGIN)
     await signInWith(page, '13800000000', '123456')
     await demo.request('/admin/system/index/appCommerce/login')
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     await expect(page).toHaveURL(/\/pages\/login\/index$/)
     await expect(page.getByPlaceholder('请输入密码')).toHaveValue('123456')
     await page.getByRole('button', { name: '登 录' }).click()

@@ -46,13 +46,16 @@ test.describe('point display', () => {
     await expect(card(page).locator('.tdt-location__name')).toHaveText('栖梧邻生活驿站')
     await expect(card(page).locator('.tdt-location__address')).toHaveText('栖梧花园3栋底商 A&B=C|东侧')
     await expect(markers(page)).toHaveCount(1)
-    await page.screenshot({ path: 'test-results/tdt-location.png' })
+    // The place's card and its marker both show on the phone's screen, the marker above the card.
+    await expect(card(page)).toBeInViewport({ ratio: 1 })
+    await expect(markers(page).first()).toBeInViewport()
+    expect((await markers(page).first().boundingBox())!.y).toBeLessThan((await card(page).boundingBox())!.y)
 
     await page.getByRole('button', { name: '导航' }).click()
     const sheet = page.locator('.qwl-action-sheet')
     await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['高德地图', '百度地图', '腾讯地图'])
     await expect(sheet.getByText('取消')).toBeVisible()
-    await page.screenshot({ path: 'test-results/tdt-location-sheet.png' })
+    await expect(sheet).toBeInViewport({ ratio: 1 })
     await sheet.getByText('百度地图').click()
     await expect.poll(() => mapApps(page, a => a.opened().length)).toBe(1)
     const [opened] = await mapApps(page, a => a.opened())
@@ -134,11 +137,12 @@ test.describe('point display', () => {
     ['with a latitude out of range', { ...STATION, lat: '95' }],
   ] as const) {
     test(`${what}: opens on the device, draws no marker and hands nothing off`, async ({ page, demo }) => {
+      await page.clock.install()
       await demo.doubles('geolocation', 'tianditu', 'map-apps')
       await demo.open(locationUrl(query))
       await expect(page.locator('.tdt-location .fake-map')).toBeVisible()
       await expect.poll(() => page.evaluate(() => (window.__doubles!.tianditu as { callsOf: (s: string) => unknown[] }).callsOf('geolocation').length)).toBeGreaterThanOrEqual(2)
-      await page.waitForTimeout(300)
+      await page.clock.runFor(300)
       await expect(markers(page)).toHaveCount(0)
       await page.getByRole('button', { name: '导航' }).click()
       await expect(page.getByText('没有目的地的位置，无法导航')).toBeVisible()

@@ -113,7 +113,8 @@ test.describe('place search', () => {
     await expect(nearby(page).nth(1)).toContainText(/^栖梧邻生活驿站\d+(\.\d+)?米/)
     const search = await mapCalls(page, 'search')
     expect(search[0]).toMatchObject({ method: 'search', args: ['仓前街道', 2, 10, null] })
-    await page.screenshot({ path: 'test-results/map-search.png' })
+    // The map and the list under it share the screen: the chosen place is in view.
+    await expect(nearby(page).first()).toBeInViewport({ ratio: 1 })
   })
 
   test('a touch drag and a mouse drag of the map each list the places around the new centre', async ({ page, demo }) => {
@@ -296,16 +297,17 @@ test.describe('place search', () => {
   })
 
   test('the answer of a keyword search that a newer one replaced is dropped', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.doubles('geolocation', 'tianditu')
     await openSearch(page, demo)
     await setLatency(page, 1500)
     await page.getByPlaceholder('搜索地点').click()
     await page.getByPlaceholder('搜索地点').fill('梧桐小学')
     // The first search goes out after 500 ms; the second keyword comes before its answer.
-    await page.waitForTimeout(800)
+    await page.clock.runFor(800)
     await page.getByPlaceholder('搜索地点').fill('栖梧')
     const results = page.locator('[data-list="keyword"] .tdt-search__entry')
-    await page.waitForTimeout(1500)
+    await page.clock.runFor(1500)
     await expect(results).toHaveCount(0)
     await expect(results.first()).toContainText('栖梧花园', { timeout: 4000 })
     await expect(results.filter({ hasText: '梧桐小学' })).toHaveCount(0)

@@ -60,12 +60,13 @@ test.describe('push messages', () => {
   })
 
   test('a failed mark-as-read opens nothing', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.open('/')
     await openMessages(page)
     await demo.fail({ path: '/user-notice/app/update', kind: 'error', msg: '消息服务繁忙' })
     await demo.top.getByTestId('message').first().click()
     await expect(page.getByText('消息服务繁忙')).toBeVisible()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/push-message'])
   })
 
@@ -99,6 +100,7 @@ test.describe('push messages', () => {
   })
 
   test('the detail shows rich text without running its scripts or handlers', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.open('/')
     await expect(page.locator('[data-page="pages/home/index"]').getByTestId('bell-badge')).toHaveText('3')
     await page.evaluate(() => {
@@ -121,7 +123,7 @@ test.describe('push messages', () => {
     await expect(content.locator('strong')).toHaveText('22:00')
     await expect(content.locator('img')).toHaveCount(1)
     await content.getByText('详情').click()
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined()
     expect(await content.evaluate(el => el.innerHTML)).not.toMatch(/script|onerror|onbegin|javascript:/)
   })
@@ -136,11 +138,12 @@ test.describe('push messages', () => {
   })
 
   test('a visitor\'s detail stays empty and asks for nothing', async ({ page, demo }) => {
+    await page.clock.install()
     await page.context().clearCookies()
     await page.addInitScript(() => localStorage.removeItem('login_qwl_be'))
     await demo.open('/pages/home/announcement-details?idx=0&status=1')
     await expect(demo.top.getByRole('heading', { level: 2 })).toHaveText('')
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await demo.requests('/user-notice/app/list')).toHaveLength(0)
   })
 })
