@@ -17,7 +17,7 @@ async function signInWith(page: Page, username: string, password: string) {
   await formShown(page)
   await page.getByPlaceholder('请输入用户名').fill(username)
   await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByRole('button', { name: '登 录' }).click()
+  await page.getByRole('button', { name: '登 录', exact: true }).click()
 }
 
 test.describe('sign-in page', () => {
@@ -33,19 +33,19 @@ test.describe('sign-in page', () => {
     await page.clock.runFor(200)
     await expect(page.getByPlaceholder('请输入用户名')).toBeVisible()
     await expect(page.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'password')
-    await expect(page.getByRole('button', { name: '登 录' })).toBeEnabled()
-    await expect(page.getByRole('button', { name: '手机号一键登录' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '登 录', exact: true })).toBeEnabled()
+    await expect(page.getByRole('button', { name: '手机号一键登录', exact: true })).toBeVisible()
     await expect(page.getByText('手机号一键登陆需要开启数据流量')).toHaveCount(0)
   })
 
   test('an empty field is refused and nothing is sent', async ({ page, demo }) => {
     await demo.open(LOGIN)
     await formShown(page)
-    await page.getByRole('button', { name: '登 录' }).click()
+    await page.getByRole('button', { name: '登 录', exact: true }).click()
     await expect(page.getByText('请输入完整的信息')).toBeVisible()
     await expect(page.getByText('请输入完整的信息')).toHaveCount(0)
     await page.getByPlaceholder('请输入用户名').fill('13800000000')
-    await page.getByRole('button', { name: '登 录' }).click()
+    await page.getByRole('button', { name: '登 录', exact: true }).click()
     await expect(page.getByText('请输入完整的信息')).toBeVisible()
     expect(await demo.requests('/admin/system/index/appCommerce/login')).toEqual([])
   })
@@ -55,7 +55,7 @@ test.describe('sign-in page', () => {
     await demo.open(LOGIN)
     await signInWith(page, '13800000000', '123456')
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
-    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('tab', { name: '首页', exact: true })).toHaveAttribute('aria-selected', 'true')
     expect(await demo.pages()).toEqual(['pages/home/index'])
 
     const login = await demo.request('/admin/system/index/appCommerce/login')
@@ -81,7 +81,7 @@ test.describe('sign-in page', () => {
     await demo.open(LOGIN)
     await signInWith(page, '13900000000', '123456')
     await expect(page).toHaveURL(/\/pages\/mine\/index$/)
-    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('tab', { name: '我的', exact: true })).toHaveAttribute('aria-selected', 'true')
     const stored = await session(page)
     expect(stored.merchant).toEqual([{ id: 8001, shopsName: '邻里鲜果铺' }])
     // The merchant has no house: an empty record, never a missing one.
@@ -112,7 +112,7 @@ test.describe('sign-in page', () => {
 
     await page.clock.runFor(1600)
     await page.getByPlaceholder('请输入密码').fill('123456')
-    await page.getByRole('button', { name: '登 录' }).click()
+    await page.getByRole('button', { name: '登 录', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
     expect(await demo.requests('/admin/system/index/appCommerce/login')).toHaveLength(2)
   })
@@ -126,7 +126,7 @@ test.describe('sign-in page', () => {
     await page.clock.runFor(300)
     await expect(page).toHaveURL(/\/pages\/login\/index$/)
     await expect(page.getByPlaceholder('请输入密码')).toHaveValue('123456')
-    await page.getByRole('button', { name: '登 录' }).click()
+    await page.getByRole('button', { name: '登 录', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
   })
 })
@@ -233,7 +233,7 @@ test.describe('one-click sign-in', () => {
     await oneClick(page, d => d.cancel())
     await expect.poll(() => oneClick(page, d => d.closes())).toBe(1)
     await formShown(page)
-    await page.getByRole('button', { name: '手机号一键登录' }).click()
+    await page.getByRole('button', { name: '手机号一键登录', exact: true }).click()
     await expect.poll(() => oneClick(page, d => d.open())).toBe(true)
     expect(await oneClick(page, d => d.preLogins())).toBe(2)
     await oneClick(page, d => d.authorize())

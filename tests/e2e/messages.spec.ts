@@ -15,7 +15,7 @@ async function swipeLeft(page: Page, row: Locator) {
 }
 
 async function openMessages(page: Page) {
-  await page.locator('[data-page="pages/home/index"]').getByRole('button', { name: '消息' }).click()
+  await page.locator('[data-page="pages/home/index"]').getByRole('button', { name: '消息', exact: true }).click()
   await expect(page).toHaveURL(/\/pages\/home\/push-message$/)
 }
 
@@ -27,7 +27,7 @@ test.describe('push messages', () => {
   test('list the user\'s messages with a red dot on the unread ones', async ({ page, demo }) => {
     await demo.open('/')
     await openMessages(page)
-    await expect(demo.top.getByRole('heading', { name: '推送信息' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '推送信息', exact: true })).toBeVisible()
     const rows = demo.top.getByTestId('message')
     await expect(rows).toHaveCount(6)
     await expect(rows.nth(0)).toContainText('2024年第二季度物业费账单已生成')
@@ -77,7 +77,7 @@ test.describe('push messages', () => {
     await expect(rows).toHaveCount(6)
     await swipeLeft(page, rows.nth(2))
     await expect(demo.top.locator('.van-swipe-cell__wrapper').nth(2)).toHaveAttribute('style', /translate3d\(-72px/)
-    await demo.top.getByRole('button', { name: '删除' }).nth(2).click()
+    await demo.top.getByRole('button', { name: '删除', exact: true }).nth(2).click()
     const deletion = await demo.request('/user-notice/app/delete')
     expect(deletion.method).toBe('GET')
     expect(deletion.query).toEqual({ ids: '6103' })
@@ -87,7 +87,7 @@ test.describe('push messages', () => {
 
     for (let left = 5; left > 0; left--) {
       await swipeLeft(page, rows.first())
-      await demo.top.getByRole('button', { name: '删除' }).first().click()
+      await demo.top.getByRole('button', { name: '删除', exact: true }).first().click()
       await expect(rows).toHaveCount(left - 1)
     }
     await expect(demo.top.getByText('暂无数据')).toBeVisible()
@@ -152,7 +152,7 @@ test.describe('notices', () => {
   test('the notice list opens a notice; one without publishTime shows its createTime', async ({ page, demo }) => {
     await demo.signIn('resident')
     await demo.open('/')
-    await page.locator('[data-page="pages/home/index"]').getByRole('link', { name: '公告' }).click()
+    await page.locator('[data-page="pages/home/index"]').getByRole('link', { name: '公告', exact: true }).click()
     const rows = demo.top.getByTestId('notice')
     await expect(rows).toHaveCount(7)
     await expect(rows.nth(1)).toContainText('端午节物业值班安排（已撤回）')
