@@ -3,7 +3,7 @@ import { chromiumArgs, findChromium } from './scripts/chromium.mjs'
 
 const executablePath = findChromium()
 if (!executablePath)
-  throw new Error('End-to-end tests need Chromium: install Debian\'s chromium (apt-get install chromium) or set CHROMIUM_PATH.')
+  throw new Error('End-to-end tests need Chromium: run `npm run test:browser` (it finds or installs one), or set CHROMIUM_PATH.')
 
 const port = Number(process.env.E2E_PORT ?? 4173)
 

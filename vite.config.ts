@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv } from 'vite'
+import { iconSubset } from './scripts/icon-subset.ts'
 import { appTagResolver } from './scripts/tag-resolver.ts'
 import { rpx } from './scripts/postcss-rpx.ts'
 
@@ -73,6 +74,10 @@ export default defineConfig(({ command, mode }) => {
         dts: 'src/components.d.ts',
       }),
       demoWorker(demo),
+      iconSubset({
+        sourceDirs: [fileURLToPath(new URL('./src', import.meta.url))],
+        kitDir: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
+      }),
     ],
     resolve: {
       alias: {

@@ -1,7 +1,6 @@
 import type { ChannelEvent, DemoControl } from './control'
 import { setupWorker } from 'msw/browser'
 import { getCurrentPages, navigateTo } from '@/framework'
-import { checkAccess } from '@/utils'
 import { addFault, clearFaults, clearRequests, listRequests } from './control'
 import { db } from './db'
 import { handlers } from './handlers'
@@ -28,7 +27,6 @@ export async function startDemo(): Promise<void> {
       }])),
     }).then(() => undefined),
     channelEvents: () => [...heard],
-    checkAccess: full => checkAccess(full),
   }
   window.__demo = control
   installFakeMap()

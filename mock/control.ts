@@ -98,8 +98,6 @@ export interface DemoControl {
   db: unknown
   /** Route paths of the page stack, bottom first. */
   pages: () => string[]
-  /** Runs the access guard as a guarded entry would (for entries not built yet). */
-  checkAccess: (full?: boolean) => boolean
   /** Pushes a page; `listen` names the events its opener's channel records. */
   navigateTo: (url: string, listen?: string[]) => Promise<void>
   /** What the pages opened with `listen` sent back on their opener's channel, oldest first. */

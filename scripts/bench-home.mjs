@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium } from 'playwright-core'
+import { recordLongTasks, scrollFeedFast } from './bench-lib.mjs'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 
 const BUDGET = { firstCardsMs: 300, placedMs: 1000, heapMB: 80, scrollLongTaskMs: 100 }
@@ -32,13 +33,7 @@ try {
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
-  await page.addInitScript(() => {
-    window.__longTasks = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        window.__longTasks.push({ start: e.startTime, duration: e.duration })
-    }).observe({ type: 'longtask', buffered: true })
-  })
+  await recordLongTasks(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -65,26 +60,7 @@ try {
   const heapAfter = (await cdp.send('Performance.getMetrics')).metrics.find(m => m.name === 'JSHeapUsedSize').value
 
   // Scroll the feed as a thumb would, a screen and more, and record the long tasks meanwhile.
-  const scroller = page.locator('[data-page="pages/home/index"] .qwl-page__body')
-  const box = await scroller.boundingBox()
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  const scrollStart = await page.evaluate(() => performance.now())
-  for (let i = 0; i < 120; i++) {
-    await page.mouse.wheel(0, 160)
-    await sleep(16)
-  }
-  await sleep(800)
-  const scroll = await page.evaluate((from) => {
-    const el = document.querySelector('[data-page="pages/home/index"] .qwl-page__body')
-    const tasks = window.__longTasks.filter(t => t.start >= from)
-    return {
-      scrolledPx: Math.round(el.scrollTop),
-      longTasks: tasks.length,
-      longestMs: Math.round(Math.max(0, ...tasks.map(t => t.duration))),
-      pictures: performance.getEntriesByType('resource').filter(e => e.name.includes('/static/demo/goods-')).length,
-      drawn: document.querySelectorAll('[data-page="pages/home/index"] .goods-card').length,
-    }
-  }, scrollStart)
+  const scroll = await scrollFeedFast(page)
 
   const firstCardsMs = marks.firstCards - marks.reply
   const placedMs = marks.placed - marks.reply

@@ -17,14 +17,17 @@ import {
 } from '@/framework'
 import { notFoundLoader, pageLoaders } from '@/pages'
 import { browserLaunchArgs, setLaunchArgs } from '@/platform/launch'
+import { unreadSettings } from '@/settings'
 import { showToast } from '@/utils/feedback'
+import { logger } from '@/utils/log'
 import { keepTabBarOutsideMerchantView } from '@/utils/tab-bar'
 import App from './App.vue'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './styles/global.css'
 
 async function main() {
+  for (const text of unreadSettings)
+    logger.error('[settings] not JSON, the default is used:', text)
   // Left out of the bundle unless the build runs the demo.
   if (import.meta.env.VITE_DEMO === '1') {
     const { startDemo } = await import('~mock/browser')

@@ -1,4 +1,3 @@
-import { logger } from '@/utils/log'
 /**
  * Every host, key and address the app uses, read once from `VITE_*` variables.
  * The defaults are what the demo and a development build run with; see README.md.
@@ -15,6 +14,9 @@ function list(value: string | undefined, fallback: string[]): string[] {
   return value.split(',').map(s => s.trim()).filter(Boolean)
 }
 
+/** Settings that could not be read and went back to their defaults; the app logs them at start. */
+export const unreadSettings: string[] = []
+
 function json<T>(value: string | undefined, fallback: T): T {
   if (!value)
     return fallback
@@ -22,13 +24,15 @@ function json<T>(value: string | undefined, fallback: T): T {
     return JSON.parse(value) as T
   }
   catch {
-    logger.error('[settings] not JSON:', value)
+    unreadSettings.push(value)
     return fallback
   }
 }
 
 /** The demo back end (mock/) answers in place of the real one. */
 export const demo = env.VITE_DEMO === '1'
+/** `logger` writes requests, replies and notes to the console (errors always): on in development and the demo. */
+export const logEnabled = env.VITE_LOG ? env.VITE_LOG === '1' : env.DEV || demo
 /** The demo serves its fake outside pages (cashier, privacy page) from the app's own origin. */
 const demoOrigins = demo && typeof location !== 'undefined' ? [location.origin] : []
 

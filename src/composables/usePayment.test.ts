@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { inTestPage } from '@/framework/testing'
 import { parseQuery } from '@/framework/url'
+import { logger } from '@/utils/log'
 import { ApiError } from '@/utils/request'
 import { propertyBankPayRequest, usePayment } from './usePayment'
 
@@ -134,6 +135,7 @@ describe('submit', () => {
     ['the bank call', 'pay', new ApiError({ code: 500, msg: '银行繁忙', data: null }), []],
     ['the connection', 'pay', new TypeError('Failed to fetch'), ['网络异常，请稍后重试']],
   ])('a failure of %s takes the overlay down and stays', async (_what, step, err, toasts) => {
+    const errors = vi.spyOn(logger, 'error').mockImplementation(() => {})
     if (step === 'save')
       bank.saveReply = () => Promise.reject(err)
     else
@@ -143,6 +145,7 @@ describe('submit', () => {
     expect(bank.redirects).toEqual([])
     expect(bank.overlay.at(-1)).toBe('hide')
     expect(bank.toasts).toEqual(toasts)
+    expect(errors).toHaveBeenCalledWith('[payment] hand-off failed', err)
     // A new try saves a new record.
     bank.saveReply = null
     bank.payReply = null

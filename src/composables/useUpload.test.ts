@@ -1,8 +1,10 @@
+import type { MockInstance } from 'vitest'
 import type { UploadOptions } from '@/utils/request'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setImagePlatform } from '@/platform/images'
 import { fakeImage, fakeImages } from '@/platform/images.fake'
+import { logger } from '@/utils/log'
 import { uploadEntryName, useUpload } from './useUpload'
 
 const ui = vi.hoisted(() => ({
@@ -35,8 +37,10 @@ vi.mock('@/utils/request', () => ({
 }))
 
 let device: ReturnType<typeof fakeImages>
+let errors: MockInstance
 
 beforeEach(() => {
+  errors = vi.spyOn(logger, 'error').mockImplementation(() => {})
   Object.assign(ui, { sheets: [], answers: [], toasts: [], overlay: [], uploads: [] })
   ui.reply = () => Promise.resolve({ code: 200, msg: '', data: ['https://img.example/a.jpg', 'https://img.example/b.jpg'] })
   device = fakeImages()
@@ -84,16 +88,16 @@ describe('uploadImgs', () => {
   })
 
   it.each([
-    ['the sheet is dismissed', () => {}],
+    ['the sheet is dismissed', () => {}, []],
     ['the picker is cancelled', () => {
       ui.answers.push(1)
       device.cancelNext()
-    }],
+    }, []],
     ['the picker fails', () => {
       ui.answers.push(1)
       device.failNext()
-    }],
-  ])('changes and shows nothing when %s', async (_what, arrange) => {
+    }, [['[upload] choosing failed', expect.stringContaining('选择图片失败')]]],
+  ])('changes and shows nothing when %s', async (_what, arrange, logged) => {
     const { fileLists, uploadImgs } = useUpload()
     arrange()
     await uploadImgs(3)
@@ -101,6 +105,7 @@ describe('uploadImgs', () => {
     expect(ui.uploads).toEqual([])
     expect(ui.overlay).toEqual([])
     expect(ui.toasts).toEqual([])
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it.each([
@@ -128,6 +133,7 @@ describe('uploadImgs', () => {
     expect(ui.uploads).toEqual([])
     expect(fileLists.value).toEqual([])
     expect(ui.overlay).toEqual(['show 图片处理中', 'hide'])
+    expect(errors).toHaveBeenCalledWith('[upload] compressing failed', expect.stringContaining('压缩失败'))
   })
 
   it('asks nothing when no picture is free', async () => {
@@ -176,6 +182,7 @@ describe('previewImg', () => {
     await flushPromises()
     expect(device.previews[0]!.open).toBe(true)
     expect(ui.toasts).toEqual([])
+    expect(errors).toHaveBeenCalledWith('[preview] saving failed', expect.stringContaining('保存失败'))
   })
 
   it('"微信分享" closes the preview', async () => {

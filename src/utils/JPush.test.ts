@@ -11,6 +11,8 @@ vi.mock('@/stores/push', () => ({
 let jpush: typeof import('./JPush')
 let push: ReturnType<typeof FakePushPlugin>
 let icon: number[]
+/** What the module logged, by level. */
+let logged: Array<[string, ...unknown[]]>
 
 beforeEach(async () => {
   // A fresh module each time: the listeners are added once per start of the app.
@@ -24,6 +26,10 @@ beforeEach(async () => {
   icon = []
   setPushPlugin(push.plugin)
   setAppBadgeImpl({ set: n => void icon.push(n) })
+  const { logger } = await import('./log')
+  logged = []
+  vi.spyOn(logger, 'log').mockImplementation((...args) => void logged.push(['log', ...args]))
+  vi.spyOn(logger, 'error').mockImplementation((...args) => void logged.push(['error', ...args]))
   jpush = await import('./JPush')
 })
 
@@ -36,6 +42,7 @@ describe('push alias', () => {
   it.each([[undefined], [''], ['abc']])('registers nothing without a number (%s)', (link) => {
     jpush.setPushAlias(link)
     expect(push.calls()).toEqual([])
+    expect(logged).toEqual([['log', '[push] 无手机号，未设置别名']])
   })
 
   it('removes the alias and clears the icon at sign-out', () => {
@@ -60,6 +67,7 @@ describe('initPush', () => {
     push.connect()
     await vi.waitFor(() => expect(badge.refreshes).toBe(2))
     expect(opened).toEqual([])
+    expect(logged.map(l => l.slice(0, 2))).toEqual([['log', '[push] 通知'], ['log', '[push] 自定义消息'], ['log', '[push] 连接状态']])
   })
 
   it.each([
@@ -75,5 +83,7 @@ describe('initPush', () => {
     await Promise.resolve()
     expect(opened).toEqual(pages)
     expect(badge.refreshes).toBe(0)
+    const refused = pages.length ? [] : [['error', '[push] 通知所指页面不在允许范围内', (extras as { page?: unknown }).page]]
+    expect(logged).toEqual([['log', '[push] 通知', 'notificationOpened'], ...refused])
   })
 })

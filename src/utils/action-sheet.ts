@@ -1,9 +1,11 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
 
-/** An action sheet with a "取消" row (and a title when given); resolves with the chosen index, or -1 when dismissed. */
-export function showActionSheet(items: string[], title?: string): Promise<number> {
+/**
+ * An action sheet with a "取消" row (and a title when given); resolves with the chosen
+ * index, or -1 when dismissed. Its code loads with the first sheet.
+ */
+export async function showActionSheet(items: string[], title?: string): Promise<number> {
+  const { ActionSheet } = await import('./action-sheet-view')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.append(host)

@@ -1,7 +1,7 @@
 import type { ToastWrapperInstance } from 'vant'
-import { closeDialog, showDialog, showToast as vantToast } from 'vant'
+import { showToast as vantToast } from 'vant'
+import { logger } from './log'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -22,6 +22,17 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+// The first screen shows no dialog: its code loads with the first one.
+let dialogView: Promise<typeof import('./dialog-view')> | null = null
+function loadDialogView() {
+  dialogView ??= import('./dialog-view').catch((err: unknown) => {
+    dialogView = null
+    logger.error('[dialog] not loaded', String(err))
+    throw err
+  })
+  return dialogView
+}
+
 /**
  * A modal dialog; resolves with whether the user confirmed. The browser's back button
  * closes it as a cancel would (the dialog itself would then never answer).
@@ -34,7 +45,7 @@ export function showModal(options: ModalOptions): Promise<boolean> {
     }
     const onBack = () => settle(false)
     window.addEventListener('popstate', onBack)
-    showDialog({
+    loadDialogView().then(({ showDialog }) => showDialog({
       title: options.title ?? '提示',
       message: options.content,
       showCancelButton: options.showCancel ?? true,
@@ -42,12 +53,12 @@ export function showModal(options: ModalOptions): Promise<boolean> {
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonColor: 'var(--qwl-primary)',
       teleport: 'body',
-    }).then(() => settle(true), () => settle(false))
+    })).then(() => settle(true), () => settle(false))
   })
 }
 
 export function closeModal(): void {
-  closeDialog()
+  void dialogView?.then(({ closeDialog }) => closeDialog())
 }
 
 /** The yes/no dialog titled "提示". */

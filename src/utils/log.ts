@@ -1,3 +1,5 @@
+import { logEnabled } from '@/settings'
+
 /** Keys whose values never reach the log. */
 const SECRET_KEYS = new Set(['password', 'code', 'cardId', 'cardPwd', 'access_token', 'openid', 'token', 'Token', 'Authorization'])
 const MASK = '***'
@@ -35,7 +37,8 @@ export function maskQuery(url: string): string {
 
 export const logger = {
   log(...args: unknown[]): void {
-    console.log(...args.map(a => maskSecrets(a)))
+    if (logEnabled)
+      console.log(...args.map(a => maskSecrets(a)))
   },
   warn(...args: unknown[]): void {
     console.warn(...args.map(a => maskSecrets(a)))
@@ -45,6 +48,7 @@ export const logger = {
   },
   /** A reply envelope: its status `code` stays, secrets inside are masked. */
   reply(label: string, url: string, status: number, body: unknown, level: 'log' | 'error' = 'log'): void {
-    console[level](label, maskQuery(url), status, maskSecrets(body, true))
+    if (logEnabled || level === 'error')
+      console[level](label, maskQuery(url), status, maskSecrets(body, true))
   },
 }

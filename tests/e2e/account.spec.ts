@@ -9,7 +9,7 @@ async function chooseHouse(top: Locator, house: House = {}) {
   const { identity = '业主', community = '栖梧花园', building = '3栋', unit = '2单元', door = '602' } = house
   await top.getByRole('button', { name: '身份', exact: true }).click()
   await top.getByRole('option', { name: identity, exact: true }).click()
-  await top.getByRole('textbox', { name: '小区名称' }).fill(community.slice(0, 2))
+  await top.getByRole('textbox', { name: '小区名称', exact: true }).fill(community.slice(0, 2))
   await top.getByRole('option', { name: community, exact: true }).click()
   await top.getByRole('button', { name: '楼宇', exact: true }).click()
   await top.getByRole('option', { name: building, exact: true }).click()
@@ -19,8 +19,8 @@ async function chooseHouse(top: Locator, house: House = {}) {
 }
 
 async function typeDoor(top: Locator, door: string) {
-  const box = top.getByRole('textbox', { name: '门牌号' })
-  await expect(top.getByRole('listbox', { name: '门牌号' })).toHaveCount(0)
+  const box = top.getByRole('textbox', { name: '门牌号', exact: true })
+  await expect(top.getByRole('listbox', { name: '门牌号', exact: true })).toHaveCount(0)
   await box.fill(door)
   await box.press('Enter')
 }
@@ -30,6 +30,7 @@ const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getIt
 
 test.describe('registration', () => {
   test('sends the name, then the house for review, and goes back 2000 ms later', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.signIn('unregistered')
     await demo.open('/')
     await demo.navigateTo('/pages/login/register')
@@ -38,7 +39,7 @@ test.describe('registration', () => {
     const relations = await demo.request('/relation/getPageList')
     expect([relations.method, relations.body]).toEqual(['POST', { pageIndex: 1, pageSize: 99999 }])
 
-    await top.getByRole('button', { name: '保存' }).click()
+    await top.getByRole('button', { name: '保存', exact: true }).click()
     await expect(toast(page, '请输入姓名')).toBeVisible()
 
     await top.getByPlaceholder('请输入姓名').fill('陈小北')
@@ -47,7 +48,7 @@ test.describe('registration', () => {
     expect((await demo.request('/buildingNo/getBuildingById')).query).toEqual({ pageIndex: '1', pageSize: '99999', id: '2103' })
     expect((await demo.request('/home/getHomeList')).query).toEqual({ pageIndex: '1', pageSize: '99999', communityId: '201', floorId: '21032', nodeId: '2103' })
 
-    await top.getByRole('button', { name: '保存' }).click()
+    await top.getByRole('button', { name: '保存', exact: true }).click()
     const remark = await demo.request('/buildingOwner/updateRemarkById')
     expect([remark.method, remark.body]).toEqual(['POST', { id: 1003, name: '陈小北' }])
     const bind = await demo.request('/buildingOwner/saveOrUpdate')
@@ -55,7 +56,7 @@ test.describe('registration', () => {
     expect(bind.body).toEqual({ relationId: 1, communityId: 201, noId: 2103, floorId: 21032, homeId: 210320602, status: '2' })
     expect(bind.time).toBeGreaterThanOrEqual(remark.time)
     await expect(toast(page, '保存成功')).toBeVisible()
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/login/register'])
     await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
 
@@ -71,20 +72,20 @@ test.describe('registration', () => {
     await chooseHouse(top)
 
     await typeDoor(top, '60')
-    await top.getByRole('button', { name: '保存' }).click()
+    await top.getByRole('button', { name: '保存', exact: true }).click()
     await expect(toast(page, '请选择门牌号')).toBeVisible()
 
     await typeDoor(top, '602')
-    await top.getByRole('textbox', { name: '小区名称' }).fill('梧桐雅苑')
-    await top.getByRole('textbox', { name: '小区名称' }).press('Enter')
-    await expect(top.getByRole('textbox', { name: '门牌号' })).toHaveValue('')
+    await top.getByRole('textbox', { name: '小区名称', exact: true }).fill('梧桐雅苑')
+    await top.getByRole('textbox', { name: '小区名称', exact: true }).press('Enter')
+    await expect(top.getByRole('textbox', { name: '门牌号', exact: true })).toHaveValue('')
     await expect(top.getByRole('button', { name: '楼宇', exact: true })).toHaveText('请选择楼宇')
-    await top.getByRole('button', { name: '保存' }).click()
+    await top.getByRole('button', { name: '保存', exact: true }).click()
     await expect(toast(page, '请选择楼宇')).toBeVisible()
 
-    await top.getByRole('textbox', { name: '小区名称' }).fill('梧桐')
-    await top.getByRole('textbox', { name: '小区名称' }).press('Enter')
-    await top.getByRole('button', { name: '保存' }).click()
+    await top.getByRole('textbox', { name: '小区名称', exact: true }).fill('梧桐')
+    await top.getByRole('textbox', { name: '小区名称', exact: true }).press('Enter')
+    await top.getByRole('button', { name: '保存', exact: true }).click()
     await expect(toast(page, '请选择小区')).toBeVisible()
     expect(await demo.requests('/buildingOwner/updateRemarkById')).toEqual([])
   })
@@ -92,9 +93,10 @@ test.describe('registration', () => {
 
 test.describe('phone binding', () => {
   test('checks the number, counts down once, and opens 添加房屋 alone', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.open('/pages/login/bind-phone-number')
     const top = demo.top
-    const codeButton = top.getByRole('button', { name: '获取验证码' })
+    const codeButton = top.getByRole('button', { name: '获取验证码', exact: true })
     await codeButton.click()
     await expect(toast(page, '请输入手机号')).toBeVisible()
     await top.getByPlaceholder('请输入手机号').fill('12345678901')
@@ -103,14 +105,14 @@ test.describe('phone binding', () => {
 
     await top.getByPlaceholder('请输入手机号').fill('13612345678')
     await codeButton.click()
-    await expect(top.getByRole('button', { name: '60秒' })).toBeVisible()
-    await expect(top.getByRole('button', { name: '59秒' })).toBeVisible()
+    await expect(top.getByRole('button', { name: '60秒', exact: true })).toBeVisible()
+    await expect(top.getByRole('button', { name: '59秒', exact: true })).toBeVisible()
     await top.getByRole('button', { name: /\d+秒/ }).click()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     const codes = await demo.requests('/app/sms/code')
     expect(codes.map(r => r.query)).toEqual([{ phone: '13612345678' }])
 
-    const submit = top.getByRole('button', { name: '提交' })
+    const submit = top.getByRole('button', { name: '提交', exact: true })
     await submit.click()
     await expect(toast(page, '请输入密码')).toBeVisible()
     await top.getByPlaceholder('请输入8位以上登录密码').fill('1234567')
@@ -134,9 +136,9 @@ test.describe('phone binding', () => {
     await demo.fail({ path: '/app/sms/code', kind: 'error', msg: '短信服务繁忙' })
     await demo.open('/pages/login/bind-phone-number')
     await demo.top.getByPlaceholder('请输入手机号').fill('13612345678')
-    await demo.top.getByRole('button', { name: '获取验证码' }).click()
+    await demo.top.getByRole('button', { name: '获取验证码', exact: true }).click()
     await expect(toast(page, '短信服务繁忙')).toBeVisible()
-    await expect(demo.top.getByRole('button', { name: '获取验证码' })).toBeVisible()
+    await expect(demo.top.getByRole('button', { name: '获取验证码', exact: true })).toBeVisible()
   })
 
   test('the first house is bound without a status and leads to 首页', async ({ page, demo }) => {
@@ -144,10 +146,10 @@ test.describe('phone binding', () => {
     await demo.open('/pages/login/addHouse')
     const top = demo.top
     await expect(top.getByText('赵磊')).toBeVisible()
-    await top.getByRole('button', { name: '提交' }).click()
+    await top.getByRole('button', { name: '提交', exact: true }).click()
     await expect(toast(page, '请选择身份')).toBeVisible()
     await chooseHouse(top, { identity: '租户', community: '凤栖里', building: '1号楼', unit: '1单元', door: '302' })
-    await top.getByRole('button', { name: '提交' }).click()
+    await top.getByRole('button', { name: '提交', exact: true }).click()
     await expect(toast(page, '添加成功')).toBeVisible()
     expect((await demo.request('/buildingOwner/saveOrUpdate')).body).toEqual({ relationId: 3, communityId: 203, noId: 2301, floorId: 23011, homeId: 230110302 })
     await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
@@ -167,10 +169,10 @@ test.describe('house cards', () => {
     await expect(card).not.toContainText('(审核中)')
     expect((await demo.request('/home/app/homeList')).query).toEqual({ pageIndex: '1', pageSize: '999' })
 
-    await top.getByRole('button', { name: '新增住户卡' }).click()
+    await top.getByRole('button', { name: '新增住户卡', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/user\/addHouse$/)
     await chooseHouse(demo.top, { building: '1栋', unit: '1单元', door: '101' })
-    await demo.top.getByRole('button', { name: '保存' }).click()
+    await demo.top.getByRole('button', { name: '保存', exact: true }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
     expect((await demo.request('/buildingOwner/saveOrUpdate')).body).toEqual({ relationId: 1, communityId: 201, noId: 2101, floorId: 21011, homeId: 210110101, status: '2' })
     await expect.poll(() => demo.pages(), { timeout: 4000 }).toEqual(['pages/home/index', 'pages/user/houseList'])
@@ -194,20 +196,20 @@ test.describe('house cards', () => {
     await expect(doorless).toContainText('凤栖里(审核中)')
 
     const dialog = page.getByRole('dialog')
-    await doorless.getByRole('button', { name: '删除' }).click()
+    await doorless.getByRole('button', { name: '删除', exact: true }).click()
     await expect(dialog).toContainText('确定要删除“凤栖里1号楼1单元室”住户卡吗？')
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.getByRole('button', { name: '取消', exact: true }).click()
     expect(await demo.requests('/buildingOwner/app/deleteHome')).toEqual([])
     await expect(page).toHaveURL(/houseList$/)
 
     await demo.fail({ path: '/buildingOwner/app/deleteHome', kind: 'error', times: 1 })
-    await doorless.getByRole('button', { name: '删除' }).click()
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await doorless.getByRole('button', { name: '删除', exact: true }).click()
+    await dialog.getByRole('button', { name: '确定', exact: true }).click()
     await expect(toast(page, '删除失败')).toBeVisible()
     await expect(top.getByRole('listitem')).toHaveCount(2)
 
-    await doorless.getByRole('button', { name: '删除' }).click()
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await doorless.getByRole('button', { name: '删除', exact: true }).click()
+    await dialog.getByRole('button', { name: '确定', exact: true }).click()
     await expect(toast(page, '删除成功')).toBeVisible()
     const sent = (await demo.requests('/buildingOwner/app/deleteHome')).at(-1)!
     expect([sent.method, sent.query]).toEqual(['DELETE', { homeId: '4100' }])
@@ -237,13 +239,13 @@ test.describe('house cards', () => {
     const form = demo.top
     expect((await demo.request('/buildingOwner/app/getOneHome')).query).toEqual({ homeId: '3001' })
     await expect(form.getByRole('button', { name: '身份', exact: true })).toHaveText('业主')
-    await expect(form.getByRole('textbox', { name: '小区名称' })).toHaveValue('栖梧花园')
+    await expect(form.getByRole('textbox', { name: '小区名称', exact: true })).toHaveValue('栖梧花园')
     await expect(form.getByRole('button', { name: '楼宇', exact: true })).toHaveText('3栋')
     await expect(form.getByRole('button', { name: '单元', exact: true })).toHaveText('2单元')
-    await expect(form.getByRole('textbox', { name: '门牌号' })).toHaveValue('1502')
+    await expect(form.getByRole('textbox', { name: '门牌号', exact: true })).toHaveValue('1502')
 
     await typeDoor(form, '1501')
-    await form.getByRole('button', { name: '保存' }).click()
+    await form.getByRole('button', { name: '保存', exact: true }).click()
     await expect(toast(page, '编辑成功')).toBeVisible()
     expect((await demo.request('/buildingOwner/app/updateHome')).body).toEqual({
       oldHomeId: '3001', relationId: 1, communityId: 201, noId: 2103, floorId: 21032, homeId: 210321501, status: '2',
@@ -255,10 +257,14 @@ test.describe('house cards', () => {
   })
 
   test('an id that is not a plain token opens nothing', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.signIn('resident')
     await demo.open('/')
+    // The toast stays until the test has seen it, however slow the machine: the clock stands still meanwhile.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
     await demo.navigateTo(`/pages/user/addHouse?id=${encodeURIComponent('1&homeId=2')}`)
     await expect(toast(page, '页面参数有误')).toBeVisible()
+    await page.clock.resume()
     await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
     expect(await demo.requests('/buildingOwner/app/getOneHome')).toEqual([])
   })
@@ -267,18 +273,19 @@ test.describe('house cards', () => {
 test.describe('the 我的 tab', () => {
   test('asks a visitor to sign in; cancelling leads to 首页', async ({ page, demo }) => {
     await demo.open('/')
-    await page.getByRole('tab', { name: '我的' }).click()
+    await page.getByRole('tab', { name: '我的', exact: true }).click()
     const dialog = page.getByRole('dialog')
     await expect(dialog).toContainText('请先登陆注册')
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.getByRole('button', { name: '取消', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
 
-    await page.getByRole('tab', { name: '我的' }).click()
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await page.getByRole('tab', { name: '我的', exact: true }).click()
+    await dialog.getByRole('button', { name: '确定', exact: true }).click()
     await expect.poll(() => demo.pages()).toEqual(['pages/login/index'])
   })
 
   test('shows the user, the house and the three counters the back end gives', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.signIn('resident')
     await demo.open('/pages/mine/index')
     const top = demo.top
@@ -304,13 +311,14 @@ test.describe('the 我的 tab', () => {
     await expect(top.getByRole('button', { name: '系统版本' })).toContainText('1.0.57')
 
     await counters.filter({ hasText: '卡包' }).click()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/mine/index'].slice(-1))
     await counters.filter({ hasText: '优惠券' }).click()
     await expect(page).toHaveURL(/\/pages\/user\/discount\/discount$/)
   })
 
   test('pick-up point staff see 自提点管理; 住户卡 asks the access guard', async ({ page, demo }) => {
+    await page.clock.install()
     const session = sessionOf('pending')
     session.userData.userInfo.propertyStatus = '1'
     await demo.storage({ login_qwl_be: session })
@@ -321,7 +329,7 @@ test.describe('the 我的 tab', () => {
     await page.goBack()
     await top.getByRole('button', { name: '住户卡' }).click()
     await expect(toast(page, '请等待物业审核')).toBeVisible()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await demo.pages()).toEqual(['pages/mine/index'])
   })
 
@@ -344,12 +352,12 @@ test.describe('the 我的 tab', () => {
     await demo.signIn('merchant')
     await demo.open('/pages/mine/user')
     await demo.fail({ path: '/admin/system/index/logout', kind: 'error', msg: '退出失败，请稍后再试', times: 1 })
-    await demo.top.getByRole('button', { name: '退出登录' }).click()
+    await demo.top.getByRole('button', { name: '退出登录', exact: true }).click()
     await expect(toast(page, '退出失败，请稍后再试')).toBeVisible()
     expect((await stored(page)).token).toBe('demo-token-1002')
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/mine/user'])
 
-    await demo.top.getByRole('button', { name: '退出登录' }).click()
+    await demo.top.getByRole('button', { name: '退出登录', exact: true }).click()
     await expect.poll(() => demo.pages()).toEqual(['pages/login/index'])
     expect((await demo.requests('/admin/system/index/logout')).map(r => r.body)).toEqual([{ qwlUserId: 1002 }, { qwlUserId: 1002 }])
     expect(await stored(page)).toMatchObject({ token: '', merchant: [], house: {}, userData: { userInfo: {} } })

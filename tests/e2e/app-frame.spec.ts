@@ -4,7 +4,7 @@ test.describe('entry page', () => {
   test('a visitor lands on 首页', async ({ page, demo }) => {
     await demo.open('/')
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
-    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('tab', { name: '首页', exact: true })).toHaveAttribute('aria-selected', 'true')
     expect(await demo.pages()).toEqual(['pages/home/index'])
   })
 
@@ -58,7 +58,7 @@ test.describe('reply envelope', () => {
     const dialog = page.getByRole('dialog')
     await expect(dialog).toContainText('登录超时，请重新登录')
     await expect(dialog.getByRole('button')).toHaveText(['重新登录'])
-    await dialog.getByRole('button', { name: '重新登录' }).click()
+    await dialog.getByRole('button', { name: '重新登录', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/login\/index$/)
     expect(await demo.pages()).toEqual(['pages/login/index'])
   })
@@ -76,19 +76,21 @@ test.describe('reply envelope', () => {
 
 test.describe('deep links', () => {
   test('opens the notice page once', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.open('/?launch=qwl://pages/home/notice')
     await expect(page).toHaveURL(/\/pages\/home\/notice$/)
     await expect(page).toHaveTitle('公告通知')
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/notice'])
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
-    await page.waitForTimeout(600)
+    await page.clock.runFor(600)
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/notice'])
   })
 
   for (const link of ['qwl://pages/mine/index', 'qwl://pages/webview?url=https://evil.example', 'qwl://pages/nowhere'])
     test(`opens nothing for ${link}`, async ({ page, demo }) => {
+      await page.clock.install()
       await demo.open(`/?launch=${encodeURIComponent(link)}`)
-      await page.waitForTimeout(800)
+      await page.clock.runFor(800)
       expect(await demo.pages()).toEqual(['pages/home/index'])
       await expect(page).toHaveURL(/\/pages\/home\/index$/)
     })
@@ -107,7 +109,7 @@ test.describe('tabs and the page stack', () => {
       await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
     }
     await expect(page).toHaveURL(/\/pages\/mine\/index$/)
-    await page.getByRole('tab', { name: '首页' }).click()
+    await page.getByRole('tab', { name: '首页', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
     expect(await page.locator('[data-page="pages/home/index"]').evaluate(el => (el as HTMLElement & { marker?: number }).marker)).toBe(42)
   })
@@ -119,7 +121,7 @@ test.describe('tabs and the page stack', () => {
     await demo.navigateTo('/pages/home/search')
     await expect(page).toHaveURL(/\/pages\/home\/search$/)
     await expect(page.getByRole('tablist')).toHaveCount(0)
-    await demo.top.getByRole('button', { name: '返回' }).click()
+    await demo.top.getByRole('button', { name: '返回', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
     await expect(home).toHaveAttribute('data-shows', '2')
 
@@ -140,6 +142,6 @@ test.describe('tabs and the page stack', () => {
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/search'])
     await page.goBack()
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
-    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+    await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible()
   })
 })

@@ -29,15 +29,17 @@ test.describe('bell badge and push', () => {
   })
 
   test('a visitor asks for nothing and starts no push service', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.doubles('push')
     await demo.open('/')
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     expect(await demo.requests('/user-notice/app/list')).toEqual([])
     expect(await push(page, d => d.calls())).toEqual([])
     await expect(page.getByTestId('bell-badge')).toHaveText('')
   })
 
   test('a notification refreshes the badge; a tapped one opens its page through the allow-list', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.doubles('push')
     await demo.signIn('resident')
     await demo.open('/')
@@ -52,7 +54,7 @@ test.describe('bell badge and push', () => {
     await expect(page.getByTestId('bell-badge')).toHaveText('4')
 
     await push(page, d => d.open({ page: 'qwl://pages/webview?url=https://evil.example' }))
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await demo.pages()).toEqual(['pages/home/index'])
 
     await push(page, d => d.open({ page: 'qwl://pages/home/notice?id=3' }))

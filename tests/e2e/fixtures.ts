@@ -120,9 +120,9 @@ export class Demo {
     return this.page.evaluate(() => window.__demo!.channelEvents())
   }
 
-  /** Runs the access guard as an entry without a page of its own yet would. */
-  async checkAccess(full = true): Promise<boolean> {
-    return this.page.evaluate(f => window.__demo!.checkAccess(f), full)
+  /** Waits until the page that a tap opened (a route path) is the one on screen. */
+  async opened(path: string) {
+    await expect(this.page.locator('.qwl-page:visible')).toHaveAttribute('data-page', path)
   }
 
   /**

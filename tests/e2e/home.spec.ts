@@ -28,6 +28,7 @@ async function switchTabAndBack(page: Page) {
 
 test.describe('a visitor on 首页', () => {
   test('sees 未设定, the fixed banners, offers and suggestions, and no notice is asked for', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.open('/')
     await expect(home(page).getByTestId('house-label')).toHaveText('未设定')
     const offers = await demo.request('/item-detail/listPage', isOffers)
@@ -46,7 +47,7 @@ test.describe('a visitor on 首页', () => {
     await expect(home(page).getByTestId('bell-badge')).toHaveText('')
 
     await banners.first().click()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await demo.pages()).toEqual(['pages/home/index'])
     expect(await demo.requests('/notice/app/getPageList')).toHaveLength(0)
     expect(await demo.requests('/user-notice/app/list')).toHaveLength(0)
@@ -127,12 +128,13 @@ test.describe('a reviewed resident on 首页', () => {
   })
 
   test('a resident awaiting review may open the bell but not the house sheet', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.signIn('pending')
     await demo.open('/')
     await home(page).getByTestId('house-label').click()
     await expect(page.getByText('请等待物业审核')).toBeVisible()
     await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0)
-    await page.waitForTimeout(1600)
+    await page.clock.runFor(1600)
     await home(page).getByRole('button', { name: '消息' }).click()
     await expect(page).toHaveURL(/\/pages\/home\/push-message$/)
   })
@@ -240,6 +242,7 @@ test.describe('near-by offers', () => {
 
 test.describe('the goods feed', () => {
   test('deals the shop\'s goods to two columns and reloads on every show but the return from its product page', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.open('/')
     const first = await demo.request('/item-detail/listPage', isFeed)
     expect(first.body).toEqual({ pageIndex: 1, pageSize: 999, classify: 2, isDelete: 1, detailStatus: '1' })
@@ -256,24 +259,25 @@ test.describe('the goods feed', () => {
     await switchTabAndBack(page)
     await expect.poll(async () => (await feedRequests(demo)).length).toBe(2)
 
-    await page.waitForTimeout(1100)
+    await page.clock.runFor(1100)
     await right.first().click()
     await expect(page).toHaveURL(/\/pages\/mall\/product-detail\?id=10002$/)
     await page.goBack()
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
-    await page.waitForTimeout(600)
+    await page.clock.runFor(600)
     expect(await feedRequests(demo)).toHaveLength(2)
 
-    await page.waitForTimeout(600)
+    await page.clock.runFor(600)
     await demo.navigateTo('/pages/home/search')
     await page.goBack()
     await expect.poll(async () => (await feedRequests(demo)).length).toBe(3)
   })
 
   test('asks for the next page at the bottom and then says there is no more', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.open('/')
     await expect.poll(async () => (await placed(page)).reduce((a, b) => a + b, 0)).toBe(999)
-    await page.waitForTimeout(1100)
+    await page.clock.runFor(1100)
     await home(page).locator('.qwl-page__body').evaluate((el) => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
@@ -285,6 +289,7 @@ test.describe('the goods feed', () => {
   })
 
   test('a failed page says so, offers a retry and is asked for again at the next bottom', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.open('/')
     await expect.poll(async () => (await placed(page)).reduce((a, b) => a + b, 0)).toBe(999)
     await demo.fail({ path: '/item-detail/listPage', kind: 'error', msg: '商品服务繁忙', times: 1 })
@@ -292,13 +297,13 @@ test.describe('the goods feed', () => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-    await page.waitForTimeout(1100)
+    await page.clock.runFor(1100)
     await toBottom()
     await expect(page.getByText('商品服务繁忙')).toBeVisible()
     await expect(home(page).locator('.waterfall__more')).toHaveText('加载失败，点击重试')
     expect((await placed(page)).reduce((a, b) => a + b, 0)).toBe(999)
 
-    await page.waitForTimeout(1100)
+    await page.clock.runFor(1100)
     await home(page).locator('.qwl-page__body').evaluate((el) => {
       el.scrollTop = 0
       el.dispatchEvent(new Event('scroll'))
@@ -325,6 +330,4 @@ test.describe('the goods feed', () => {
     await expect(line).toHaveText('上拉显示更多')
     expect((await feedRequests(demo)).map(r => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 1])
   })
-
-
 })

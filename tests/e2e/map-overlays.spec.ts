@@ -46,13 +46,16 @@ test.describe('point display', () => {
     await expect(card(page).locator('.tdt-location__name')).toHaveText('栖梧邻生活驿站')
     await expect(card(page).locator('.tdt-location__address')).toHaveText('栖梧花园3栋底商 A&B=C|东侧')
     await expect(markers(page)).toHaveCount(1)
-    await page.screenshot({ path: 'test-results/tdt-location.png' })
+    // The place's card and its marker both show on the phone's screen, the marker above the card.
+    await expect(card(page)).toBeInViewport({ ratio: 1 })
+    await expect(markers(page).first()).toBeInViewport()
+    expect((await markers(page).first().boundingBox())!.y).toBeLessThan((await card(page).boundingBox())!.y)
 
-    await page.getByRole('button', { name: '导航' }).click()
+    await page.getByRole('button', { name: '导航', exact: true }).click()
     const sheet = page.locator('.qwl-action-sheet')
     await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['高德地图', '百度地图', '腾讯地图'])
     await expect(sheet.getByText('取消')).toBeVisible()
-    await page.screenshot({ path: 'test-results/tdt-location-sheet.png' })
+    await expect(sheet).toBeInViewport({ ratio: 1 })
     await sheet.getByText('百度地图').click()
     await expect.poll(() => mapApps(page, a => a.opened().length)).toBe(1)
     const [opened] = await mapApps(page, a => a.opened())
@@ -65,7 +68,7 @@ test.describe('point display', () => {
     expect(destination).toBe(`name:栖梧花园3栋底商 A&B=C｜东侧|latlng:${STATION.lat},${STATION.lng}`)
     expect(coordType).toBe('gcj02')
 
-    await page.getByRole('button', { name: '导航' }).click()
+    await page.getByRole('button', { name: '导航', exact: true }).click()
     await sheet.getByText('取消').click()
     await expect(sheet).toBeHidden()
     expect(await mapApps(page, a => [a.opened().length, a.browsed().length])).toEqual([1, 0])
@@ -78,7 +81,7 @@ test.describe('point display', () => {
     await expect(markers(page)).toHaveCount(1)
     const [tab] = await Promise.all([
       page.waitForEvent('popup'),
-      page.getByRole('button', { name: '导航' }).click(),
+      page.getByRole('button', { name: '导航', exact: true }).click(),
     ])
     const url = tab.url()
     expect(url.startsWith('https://uri.amap.com/navigation?from=')).toBe(true)
@@ -100,7 +103,7 @@ test.describe('point display', () => {
     })
     await demo.navigateTo(locationUrl(STATION))
     await expect(markers(page)).toHaveCount(1)
-    await page.getByRole('button', { name: '导航' }).click()
+    await page.getByRole('button', { name: '导航', exact: true }).click()
     await expect(page.getByText('打开地图APP失败，即将跳转网页地图')).toBeVisible()
     await expect(page.locator('.qwl-action-sheet')).toHaveCount(0)
     const [opened] = await mapApps(page, a => a.opened())
@@ -118,7 +121,7 @@ test.describe('point display', () => {
     await mapApps(page, a => a.setInstalled(['com.autonavi.minimap']))
     await demo.navigateTo(locationUrl(STATION))
     await expect(markers(page)).toHaveCount(1)
-    await page.getByRole('button', { name: '导航' }).click()
+    await page.getByRole('button', { name: '导航', exact: true }).click()
     const sheet = page.locator('.qwl-action-sheet')
     await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['高德地图', '系统地图'])
     await sheet.getByText('系统地图').click()
@@ -134,13 +137,14 @@ test.describe('point display', () => {
     ['with a latitude out of range', { ...STATION, lat: '95' }],
   ] as const) {
     test(`${what}: opens on the device, draws no marker and hands nothing off`, async ({ page, demo }) => {
+      await page.clock.install()
       await demo.doubles('geolocation', 'tianditu', 'map-apps')
       await demo.open(locationUrl(query))
       await expect(page.locator('.tdt-location .fake-map')).toBeVisible()
       await expect.poll(() => page.evaluate(() => (window.__doubles!.tianditu as { callsOf: (s: string) => unknown[] }).callsOf('geolocation').length)).toBeGreaterThanOrEqual(2)
-      await page.waitForTimeout(300)
+      await page.clock.runFor(300)
       await expect(markers(page)).toHaveCount(0)
-      await page.getByRole('button', { name: '导航' }).click()
+      await page.getByRole('button', { name: '导航', exact: true }).click()
       await expect(page.getByText('没有目的地的位置，无法导航')).toBeVisible()
       expect(await mapApps(page, a => [a.opened().length, a.browsed().length])).toEqual([0, 0])
     })
@@ -152,7 +156,7 @@ test.describe('point display', () => {
     await page.evaluate(() => (window.__doubles!.tianditu as { failNext: (s: string, m: string, n: number) => void }).failNext('geolocation', 'fail', 2))
     await demo.navigateTo(locationUrl(STATION))
     await expect(markers(page)).toHaveCount(1)
-    await page.getByRole('button', { name: '导航' }).click()
+    await page.getByRole('button', { name: '导航', exact: true }).click()
     await expect(page.getByText('获取当前位置失败，请检查定位权限后重试')).toBeVisible()
     expect(await mapApps(page, a => a.opened().length)).toBe(0)
   })

@@ -113,7 +113,8 @@ test.describe('place search', () => {
     await expect(nearby(page).nth(1)).toContainText(/^栖梧邻生活驿站\d+(\.\d+)?米/)
     const search = await mapCalls(page, 'search')
     expect(search[0]).toMatchObject({ method: 'search', args: ['仓前街道', 2, 10, null] })
-    await page.screenshot({ path: 'test-results/map-search.png' })
+    // The map and the list under it share the screen: the chosen place is in view.
+    await expect(nearby(page).first()).toBeInViewport({ ratio: 1 })
   })
 
   test('a touch drag and a mouse drag of the map each list the places around the new centre', async ({ page, demo }) => {
@@ -158,7 +159,7 @@ test.describe('place search', () => {
     await demo.doubles('geolocation', 'tianditu')
     await openSearch(page, demo)
     await page.getByPlaceholder('搜索地点').click()
-    await expect(page.getByRole('tab', { name: '附近' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('tab', { name: '附近', exact: true })).toHaveAttribute('aria-selected', 'true')
     await page.getByPlaceholder('搜索地点').fill('栖梧')
     const results = page.locator('[data-list="keyword"] .tdt-search__entry')
     await expect(results.first()).toContainText('栖梧花园')
@@ -166,13 +167,13 @@ test.describe('place search', () => {
     await expect(results.filter({ hasText: '栖梧书院' })).toHaveCount(0)
     expect((await mapCalls(page, 'search')).at(-1)).toMatchObject({ method: 'searchNearby', args: ['栖梧', expect.any(Array), 2000, 100] })
 
-    await page.getByRole('tab', { name: '更多' }).click()
+    await page.getByRole('tab', { name: '更多', exact: true }).click()
     await expect(results.filter({ hasText: '栖梧书院' })).toHaveCount(1)
     expect((await mapCalls(page, 'search')).at(-1)).toMatchObject({ method: 'search', args: ['栖梧', 1, 100, null] })
     await results.filter({ hasText: '栖梧书院' }).click()
     await expect(results.filter({ hasText: '栖梧书院' })).toHaveClass(/entry--on/)
 
-    await page.getByRole('button', { name: '完成' }).click()
+    await page.getByRole('button', { name: '完成', exact: true }).click()
     await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
     const pick = await stored(page, 'tdt-map-search-data')
     expect(pick).toMatchObject({ name: '栖梧书院', address: '灵隐路12号' })
@@ -202,8 +203,8 @@ test.describe('place search', () => {
     await page.getByPlaceholder('搜索地点').fill('梧桐小学')
     const results = page.locator('[data-list="keyword"] .tdt-search__entry')
     await results.first().click()
-    await page.getByRole('button', { name: '取消' }).click()
-    await expect(page.getByRole('button', { name: '取消' })).toBeHidden()
+    await page.getByRole('button', { name: '取消', exact: true }).click()
+    await expect(page.getByRole('button', { name: '取消', exact: true })).toBeHidden()
     await expect(nearby(page).first()).toContainText('梧桐小学')
     await expect(nearby(page).first()).toHaveClass(/entry--on/)
     // The pinned place, then the first ten around the view (which has not moved).
@@ -219,7 +220,7 @@ test.describe('place search', () => {
     await expect(nearby(page).first()).not.toHaveClass(/entry--on/)
     await expect.poll(async () => (await mapCalls(page, 'map')).filter(c => c.method === 'panTo')).toHaveLength(1)
     const chosen = (await nearby(page).nth(3).locator('.tdt-search__name').textContent())!
-    await page.getByRole('button', { name: '完成' }).click()
+    await page.getByRole('button', { name: '完成', exact: true }).click()
     await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
     const pick = await stored(page, 'tdt-map-search-data')
     expect(pick.name).toBe(chosen)
@@ -240,7 +241,7 @@ test.describe('place search', () => {
   test('"完成" with a nextPath of the app opens that page over the search; a foreign one only goes back', async ({ page, demo }) => {
     await demo.doubles('geolocation', 'tianditu')
     await openSearch(page, demo, '?nextPath=%2Fpages%2Fhome%2Fnotice')
-    await page.getByRole('button', { name: '完成' }).click()
+    await page.getByRole('button', { name: '完成', exact: true }).click()
     await expect.poll(() => demo.pages()).toEqual(['pages/home/index', 'components/tdt-map-search/tdt-map-search', 'pages/home/notice'])
     expect(await stored(page, 'tdt-map-search-data')).toMatchObject({ name: '栖梧花园' })
     // Shown again, the search forgets the pick.
@@ -250,14 +251,14 @@ test.describe('place search', () => {
 
     await demo.navigateTo(`${SEARCH}?nextPath=${encodeURIComponent('https://evil.example.com/')}`)
     await expect(nearby(page).first()).toBeVisible()
-    await page.locator('.qwl-page:visible').getByRole('button', { name: '完成' }).click()
+    await page.locator('.qwl-page:visible').getByRole('button', { name: '完成', exact: true }).click()
     await expect.poll(() => demo.pages()).toEqual(['pages/home/index', 'components/tdt-map-search/tdt-map-search'])
   })
 
   test('the back arrow goes back without storing', async ({ page, demo }) => {
     await demo.doubles('geolocation', 'tianditu')
     await openSearch(page, demo)
-    await page.getByRole('button', { name: '返回' }).click()
+    await page.getByRole('button', { name: '返回', exact: true }).click()
     await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
     expect(await stored(page, 'tdt-map-search-data')).toBeNull()
   })
@@ -290,22 +291,23 @@ test.describe('place search', () => {
     await expect(page.getByText('对不起，没有搜索到相关数据')).toBeVisible()
     await expect(page.locator('[data-list="nearby"] .van-loading')).toHaveCount(0)
 
-    await page.getByRole('button', { name: '定位到当前位置' }).click()
+    await page.getByRole('button', { name: '定位到当前位置', exact: true }).click()
     await expect(nearby(page).first()).toContainText('栖梧花园')
     await expect(nearby(page)).toHaveCount(10)
   })
 
   test('the answer of a keyword search that a newer one replaced is dropped', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.doubles('geolocation', 'tianditu')
     await openSearch(page, demo)
     await setLatency(page, 1500)
     await page.getByPlaceholder('搜索地点').click()
     await page.getByPlaceholder('搜索地点').fill('梧桐小学')
     // The first search goes out after 500 ms; the second keyword comes before its answer.
-    await page.waitForTimeout(800)
+    await page.clock.runFor(800)
     await page.getByPlaceholder('搜索地点').fill('栖梧')
     const results = page.locator('[data-list="keyword"] .tdt-search__entry')
-    await page.waitForTimeout(1500)
+    await page.clock.runFor(1500)
     await expect(results).toHaveCount(0)
     await expect(results.first()).toContainText('栖梧花园', { timeout: 4000 })
     await expect(results.filter({ hasText: '梧桐小学' })).toHaveCount(0)

@@ -15,7 +15,7 @@ async function swipeLeft(page: Page, row: Locator) {
 }
 
 async function openMessages(page: Page) {
-  await page.locator('[data-page="pages/home/index"]').getByRole('button', { name: '消息' }).click()
+  await page.locator('[data-page="pages/home/index"]').getByRole('button', { name: '消息', exact: true }).click()
   await expect(page).toHaveURL(/\/pages\/home\/push-message$/)
 }
 
@@ -27,7 +27,7 @@ test.describe('push messages', () => {
   test('list the user\'s messages with a red dot on the unread ones', async ({ page, demo }) => {
     await demo.open('/')
     await openMessages(page)
-    await expect(demo.top.getByRole('heading', { name: '推送信息' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '推送信息', exact: true })).toBeVisible()
     const rows = demo.top.getByTestId('message')
     await expect(rows).toHaveCount(6)
     await expect(rows.nth(0)).toContainText('2024年第二季度物业费账单已生成')
@@ -60,12 +60,13 @@ test.describe('push messages', () => {
   })
 
   test('a failed mark-as-read opens nothing', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.open('/')
     await openMessages(page)
     await demo.fail({ path: '/user-notice/app/update', kind: 'error', msg: '消息服务繁忙' })
     await demo.top.getByTestId('message').first().click()
     await expect(page.getByText('消息服务繁忙')).toBeVisible()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/push-message'])
   })
 
@@ -76,7 +77,7 @@ test.describe('push messages', () => {
     await expect(rows).toHaveCount(6)
     await swipeLeft(page, rows.nth(2))
     await expect(demo.top.locator('.van-swipe-cell__wrapper').nth(2)).toHaveAttribute('style', /translate3d\(-72px/)
-    await demo.top.getByRole('button', { name: '删除' }).nth(2).click()
+    await demo.top.getByRole('button', { name: '删除', exact: true }).nth(2).click()
     const deletion = await demo.request('/user-notice/app/delete')
     expect(deletion.method).toBe('GET')
     expect(deletion.query).toEqual({ ids: '6103' })
@@ -86,7 +87,7 @@ test.describe('push messages', () => {
 
     for (let left = 5; left > 0; left--) {
       await swipeLeft(page, rows.first())
-      await demo.top.getByRole('button', { name: '删除' }).first().click()
+      await demo.top.getByRole('button', { name: '删除', exact: true }).first().click()
       await expect(rows).toHaveCount(left - 1)
     }
     await expect(demo.top.getByText('暂无数据')).toBeVisible()
@@ -99,6 +100,7 @@ test.describe('push messages', () => {
   })
 
   test('the detail shows rich text without running its scripts or handlers', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.open('/')
     await expect(page.locator('[data-page="pages/home/index"]').getByTestId('bell-badge')).toHaveText('3')
     await page.evaluate(() => {
@@ -121,7 +123,7 @@ test.describe('push messages', () => {
     await expect(content.locator('strong')).toHaveText('22:00')
     await expect(content.locator('img')).toHaveCount(1)
     await content.getByText('详情').click()
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined()
     expect(await content.evaluate(el => el.innerHTML)).not.toMatch(/script|onerror|onbegin|javascript:/)
   })
@@ -162,11 +164,12 @@ test.describe('push messages', () => {
   })
 
   test('a visitor\'s detail stays empty and asks for nothing', async ({ page, demo }) => {
+    await page.clock.install()
     await page.context().clearCookies()
     await page.addInitScript(() => localStorage.removeItem('login_qwl_be'))
     await demo.open('/pages/home/announcement-details?idx=0&status=1')
     await expect(demo.top.getByRole('heading', { level: 2 })).toHaveText('')
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await demo.requests('/user-notice/app/list')).toHaveLength(0)
   })
 })
@@ -175,7 +178,7 @@ test.describe('notices', () => {
   test('the notice list opens a notice; one without publishTime shows its createTime', async ({ page, demo }) => {
     await demo.signIn('resident')
     await demo.open('/')
-    await page.locator('[data-page="pages/home/index"]').getByRole('link', { name: '公告' }).click()
+    await page.locator('[data-page="pages/home/index"]').getByRole('link', { name: '公告', exact: true }).click()
     const rows = demo.top.getByTestId('notice')
     await expect(rows).toHaveCount(7)
     await expect(rows.nth(1)).toContainText('端午节物业值班安排（已撤回）')

@@ -15,6 +15,7 @@ const session = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getI
 
 test.describe('address book', () => {
   test('lists the entries; a tap on a row in plain mode does nothing', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.signIn('resident')
     await demo.open('/pages/serve/address')
     const rows = demo.top.getByTestId('address-entry')
@@ -23,7 +24,7 @@ test.describe('address book', () => {
     await expect(rows.first()).toContainText('13800000000')
     await expect(rows.first()).toContainText('浙江省 嘉兴市 南湖区|栖梧花园3栋2单元1502')
     await rows.first().getByText('张晓明').click()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/serve/address'])
   })
 
@@ -90,6 +91,7 @@ test.describe('address book', () => {
   })
 
   test('the editor checks its fields in order and saves a new address with the preset region', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.signIn('resident')
     await demo.open('/pages/serve/address')
     await demo.top.getByRole('button', { name: '添加新地址' }).click()
@@ -102,21 +104,22 @@ test.describe('address book', () => {
     await save.click()
     await expect(page.getByText('请输入用户姓名')).toBeVisible()
     await editor.getByPlaceholder('请输入用户姓名').fill('王小二')
-    await page.waitForTimeout(1600)
+    await page.clock.runFor(1600)
     await save.click()
     await expect(page.getByText('请输入手机号码')).toBeVisible()
     for (const phone of ['12ab', '123', '23800000000']) {
       await editor.getByPlaceholder('请输入手机号码').fill(phone)
+      await page.clock.runFor(1600)
       await expect(page.locator('.van-toast')).toBeHidden()
       await save.click()
       await expect(page.getByText('请输入正确的手机号码')).toBeVisible()
     }
     await editor.getByPlaceholder('请输入手机号码').fill('13900001111')
-    await page.waitForTimeout(1600)
+    await page.clock.runFor(1600)
     await save.click()
     await expect(page.getByText('请输入详细地址')).toBeVisible()
     await editor.getByPlaceholder('小区、写字楼、门牌号等').fill('栖梧花园5栋101')
-    await page.waitForTimeout(1600)
+    await page.clock.runFor(1600)
     expect(await demo.requests('/address/addOrUpdate')).toEqual([])
 
     await demo.fail({ path: '/address/addOrUpdate', kind: 'slow', delay: 800, times: 1 })
@@ -131,6 +134,7 @@ test.describe('address book', () => {
   })
 
   test('editing an entry and confirming the picker replaces the whole region', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.signIn('resident')
     await demo.open('/pages/serve/address')
     await demo.top.getByTestId('address-entry').first().getByRole('button', { name: '编辑' }).click()
@@ -145,7 +149,7 @@ test.describe('address book', () => {
     const picker = editor.locator('.van-picker')
     await expect(picker).toBeVisible()
     await picker.locator('.van-picker-column').nth(2).getByText('秀洲区').click()
-    await page.waitForTimeout(400)
+    await page.clock.runFor(400)
     await picker.getByRole('button', { name: '确认' }).click()
     await expect(picker).toBeHidden()
     await expect(editor.getByLabel('所在地址')).toHaveValue('浙江省 嘉兴市 秀洲区')
@@ -158,6 +162,7 @@ test.describe('address book', () => {
   })
 
   test('a refused save keeps the form filled and the button usable', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.signIn('resident')
     await demo.fail({ path: '/address/addOrUpdate', kind: 'error', msg: '地址保存失败', times: 1 })
     await demo.open('/pages/serve/addressEdit')
@@ -170,7 +175,7 @@ test.describe('address book', () => {
     await expect(page.getByText('地址保存失败')).toBeVisible()
     await expect(editor.getByPlaceholder('请输入用户姓名')).toHaveValue('王小二')
     await expect(save).toBeEnabled()
-    await page.waitForTimeout(1600)
+    await page.clock.runFor(1600)
     await save.click()
     await expect(page.getByText('保存成功')).toBeVisible()
     expect(await demo.requests('/address/addOrUpdate')).toHaveLength(2)
@@ -208,6 +213,7 @@ test.describe('address book', () => {
 
 test.describe('points', () => {
   test('my points shows the balance and the day groups, then pages to the end', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.signIn('resident')
     await demo.open('/pages/user/my-points')
     await expect(demo.top.getByTestId('points-balance')).toHaveText('1280')
@@ -230,7 +236,7 @@ test.describe('points', () => {
     await expect(demo.top.getByText('没有更多数据了')).toBeVisible()
     await scroller.evaluate(el => el.scrollTo(0, 0))
     await scroller.evaluate(el => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect((await demo.requests('/integral/app/getIntegralByOwner')).map(r => r.query.pageIndex)).toEqual(['0', '20', '26'])
   })
 
@@ -267,6 +273,7 @@ test.describe('points', () => {
   })
 
   test('a scanned bar code is exchanged and leaves the typed fields as they are', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.signIn('resident')
     await demo.doubles('scanner')
     await demo.open('/pages/user/points-exchange')
@@ -275,7 +282,7 @@ test.describe('points', () => {
 
     await scan.click()
     await page.evaluate(() => (window.__doubles!.scanner as { cancel: () => void }).cancel())
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await demo.requests('/coupons/code/exchange')).toEqual([])
 
     await scan.click()
@@ -372,23 +379,25 @@ test.describe('account cancellation', () => {
   })
 
   test('cancelling the question sends nothing', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.signIn('resident')
     await demo.open('/pages/user/cancel-account')
     await demo.top.getByRole('button', { name: '继续注销' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await demo.requests('/buildingOwner/deletes')).toEqual([])
     expect((await session(page)).token).toBe('demo-token-1001')
   })
 
   test('a refused deletion shows the server\'s message and keeps the session', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.signIn('resident')
     await demo.fail({ path: '/buildingOwner/deletes', kind: 'error', msg: '存在未完成的订单，暂不能注销' })
     await demo.open('/pages/user/cancel-account')
     await demo.top.getByRole('button', { name: '继续注销' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('存在未完成的订单，暂不能注销')).toBeVisible()
-    await page.waitForTimeout(1800)
+    await page.clock.runFor(1800)
     expect((await session(page)).token).toBe('demo-token-1001')
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/user/cancel-account'])
     expect(await demo.requests('/admin/system/index/logout')).toEqual([])
@@ -419,22 +428,18 @@ test.describe('account pages', () => {
     await expect(group.getByTestId('pickup-other')).toContainText(['北区快递柜', '东门驿站'])
   })
 
-  test('the bill asks for the chosen month of this year', async ({ demo }) => {
+  test('the bill asks for the chosen month of this year', async ({ page, demo }) => {
+    // A June day: January's bill is the empty one, which the test opens second.
+    await page.clock.install({ time: new Date('2025-06-18T10:00:00+08:00') })
     await demo.signIn('resident')
     await demo.open('/pages/mine/myBill')
-    const now = new Date()
-    const month = String(now.getMonth() + 1).padStart(2, '0')
     const first = await demo.request('/buildingOwner/bill')
-    expect(first.query).toEqual({ date: `${now.getFullYear()}-${month}` })
-    if (month === '01') {
-      await expect(demo.top.getByText('暂无数据')).toBeVisible()
-      return
-    }
+    expect(first.query).toEqual({ date: '2025-06' })
     await expect(demo.top.getByTestId('bill-entry')).toHaveCount(3)
     await expect(demo.top.getByTestId('bill-entry').nth(1)).toContainText('日常保洁,油烟机清洗')
     await expect(demo.top.getByText('支出￥ 156.8')).toBeVisible()
     await demo.top.getByLabel('月份').selectOption('01')
-    await demo.request('/buildingOwner/bill', r => r.query.date === `${now.getFullYear()}-01`)
+    await demo.request('/buildingOwner/bill', r => r.query.date === '2025-01')
     await expect(demo.top.getByText('暂无数据')).toBeVisible()
     await expect(demo.top.getByTestId('bill-entry')).toHaveCount(0)
   })

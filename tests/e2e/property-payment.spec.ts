@@ -176,6 +176,7 @@ test.describe('management fee', () => {
   })
 
   test('a refused bank order keeps the dialog open and a new try saves a new record', async ({ page, demo }) => {
+    await page.clock.install()
     await openManagementFee(demo)
     await demo.fail({ path: '/bhbank/rk/pay', kind: 'error', msg: '银行系统繁忙，请稍后再试', times: 1 })
     await demo.top.getByRole('button', { name: '去缴费' }).click()
@@ -185,7 +186,7 @@ test.describe('management fee', () => {
     await expect(page.locator('.qwl-loading')).toBeHidden()
     await expect(page.locator('.pay-dialog')).toBeVisible()
     await expect(confirm).toBeEnabled()
-    await page.waitForTimeout(2100)
+    await page.clock.runFor(2100)
     await confirm.click()
     await expect(page).toHaveURL(/\/pages\/webview\?/)
     expect(await demo.requests('/paymentInfo/save')).toHaveLength(2)
@@ -286,12 +287,13 @@ test.describe('parking fee', () => {
   })
 
   test('a late reply to an earlier choice is dropped', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.fail({ path: '/property-payment/getList', kind: 'slow', delay: 1500, times: 1 })
     await demo.open(`${FEES}/vehicle-management-fee?id=2`)
     await demo.request('/property-payment/getList', r => r.query.parkIds === '701,702')
     await demo.top.getByRole('checkbox', { name: '地下车库B2-018' }).click()
     await expect(await groupTotal(demo, '2024')).toHaveText('¥ 100.00')
-    await page.waitForTimeout(1700)
+    await page.clock.runFor(1700)
     await expect(demo.top.locator('.bill-group')).toHaveCount(1)
     await expect(await groupTotal(demo, '2024')).toHaveText('¥ 100.00')
   })

@@ -67,6 +67,7 @@ async function pickPlace(page: Page, demo: Demo, pick: object = PICK) {
 
 test.describe('the repair road with the map', () => {
   test('from the home grid through the locator and the place search to the history', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.signIn('resident')
     await demo.doubles('images')
     await demo.open('/')
@@ -103,7 +104,7 @@ test.describe('the repair road with the map', () => {
     await demo.top.getByLabel('详细地址').fill('3栋2单元1502 厨房')
     await demo.top.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('请输入完整的信息')).toBeVisible()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await demo.requests('/report-repair/saveOrUpdate')).toEqual([])
 
     await demo.top.getByLabel('内容填写').fill('厨房水龙头漏水，拧紧后仍在滴水')
@@ -236,6 +237,7 @@ test.describe('the repair report form', () => {
   })
 
   test('a long press on a photo saves it', async ({ page, demo }) => {
+    await page.clock.install()
     await openForm(demo, page)
     await addPhoto(page, demo)
     await demo.top.locator('.choose-img__thumb').click()
@@ -245,7 +247,7 @@ test.describe('the repair report form', () => {
     const cdp = await page.context().newCDPSession(page)
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-    await page.waitForTimeout(800)
+    await page.clock.runFor(800)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect(sheetItem(page, '微信分享')).toBeVisible()
     const download = page.waitForEvent('download')
@@ -257,24 +259,26 @@ test.describe('the repair report form', () => {
 
   test.describe('submit', () => {
     test('an empty description shows "请输入完整的信息" and sends nothing', async ({ page, demo }) => {
+      await page.clock.install()
       await openForm(demo, page)
       await demo.top.getByLabel('详细地址').fill('3栋2单元1502')
       await addPhoto(page, demo)
       await demo.top.getByRole('button', { name: '提交' }).click()
       await expect(page.getByText('请输入完整的信息')).toBeVisible()
-      await page.waitForTimeout(300)
+      await page.clock.runFor(300)
       expect(await demo.requests('/report-repair/saveOrUpdate')).toEqual([])
       await expect(demo.top.getByRole('button', { name: '提交' })).toBeEnabled()
     })
 
     test('without a position or a picked place it shows "请输入完整的信息" and sends nothing', async ({ page, demo }) => {
+      await page.clock.install()
       await demo.doubles('geolocation-fail')
       await openForm(demo, page, { place: false })
       await expect(addressRow(demo)).toContainText('请选择地址')
       await fillForm(page, demo)
       await demo.top.getByRole('button', { name: '提交' }).click()
       await expect(page.getByText('请输入完整的信息')).toBeVisible()
-      await page.waitForTimeout(300)
+      await page.clock.runFor(300)
       expect(await demo.requests('/report-repair/saveOrUpdate')).toEqual([])
     })
 
@@ -380,10 +384,11 @@ test.describe('the report history', () => {
 
   async function scrollToBottom(page: Page) {
     const body = page.locator('[data-page="pages/home/report-matters-history"] .qwl-page__body')
-    await body.evaluate((el) => {
+    // The page sees the top (its scroll event has run, two frames on) before the jump to the bottom.
+    await body.evaluate(el => new Promise<void>((resolve) => {
       el.scrollTop = 0
-    })
-    await page.waitForTimeout(100)
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
+    }))
     await body.evaluate((el) => {
       el.scrollTop = el.scrollHeight
     })
@@ -461,6 +466,7 @@ test.describe('the report history', () => {
   test('a finished report takes feedback; empty text is refused', async ({ page, demo }) => {
     await openHistory(demo)
     await demo.top.locator('.history__row').nth(3).click()
+    await demo.opened('pages/home/report-matters-history-detail')
     await expect(demo.top.getByRole('heading', { name: '记录详情' })).toBeVisible()
     await expect(demo.top.getByText('王师傅')).toBeVisible()
     await expect(demo.top.getByText('2024-05-28 16:20')).toBeVisible()
@@ -468,15 +474,15 @@ test.describe('the report history', () => {
     await expect(demo.top.getByAltText('完成照片1')).toBeVisible()
     await expect(demo.top.getByText('反馈信息')).toHaveCount(0)
 
-    await demo.top.getByRole('button', { name: '反馈' }).click()
-    const dialog = page.getByRole('dialog', { name: '反馈' })
+    await demo.top.getByRole('button', { name: '反馈', exact: true }).click()
+    const dialog = page.getByRole('dialog', { name: '反馈', exact: true })
     await expect(dialog).toBeVisible()
     await expect(dialog.getByPlaceholder('请输入内容')).toBeVisible()
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('请输入完整的信息')).toBeVisible()
     expect(await demo.requests('/report-repair/feedback')).toEqual([])
 
-    await demo.top.getByRole('button', { name: '反馈' }).click()
+    await demo.top.getByRole('button', { name: '反馈', exact: true }).click()
     await dialog.getByPlaceholder('请输入内容').fill('师傅很专业，已经不堵了')
     await dialog.getByRole('button', { name: '确认' }).click()
     const sent = await demo.request('/report-repair/feedback')
@@ -490,14 +496,16 @@ test.describe('the report history', () => {
   test('a failed feedback keeps the text and lets the user send again', async ({ page, demo }) => {
     await openHistory(demo)
     await demo.top.locator('.history__row').nth(3).click()
+    await demo.opened('pages/home/report-matters-history-detail')
     await demo.fail({ path: '/report-repair/feedback', kind: 'error', msg: '反馈失败，请重试', times: 1 })
-    await demo.top.getByRole('button', { name: '反馈' }).click()
-    const dialog = page.getByRole('dialog', { name: '反馈' })
+    const feedback = demo.top.getByRole('button', { name: '反馈', exact: true })
+    await feedback.click()
+    const dialog = page.getByRole('dialog', { name: '反馈', exact: true })
     await dialog.getByPlaceholder('请输入内容').fill('已修好')
-    await dialog.getByRole('button', { name: '确认' }).click()
+    await dialog.getByRole('button', { name: '确认', exact: true }).click()
     await expect(page.getByText('反馈失败，请重试')).toBeVisible()
-    await expect(demo.top.getByRole('button', { name: '反馈' })).toBeEnabled()
-    await demo.top.getByRole('button', { name: '反馈' }).click()
+    await expect(feedback).toBeEnabled()
+    await feedback.click()
     await expect(dialog.getByPlaceholder('请输入内容')).toHaveValue('已修好')
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('反馈成功')).toBeVisible()
@@ -507,10 +515,11 @@ test.describe('the report history', () => {
   test('a report with feedback shows the completion and the feedback, and no "反馈" button', async ({ demo }) => {
     await openHistory(demo)
     await demo.top.locator('.history__row').nth(4).click()
+    await demo.opened('pages/home/report-matters-history-detail')
     await expect(demo.top.locator('.detail__done')).toHaveText('已完成')
     await expect(demo.top.getByText('反馈信息')).toBeVisible()
     await expect(demo.top.getByText('维修很及时，师傅态度也好')).toBeVisible()
-    await expect(demo.top.getByRole('button', { name: '反馈' })).toHaveCount(0)
+    await expect(demo.top.getByRole('button', { name: '反馈', exact: true })).toHaveCount(0)
   })
 })
 

@@ -78,12 +78,13 @@ test.describe('package update', () => {
   })
 
   test('downloads without a dialog unless the update type is "1"', async ({ page, demo }) => {
+    await page.clock.install()
     await publish(demo, { ...NEW, status: '0' })
     await demo.doubles('android', 'package')
     await demo.open('/')
     await expect.poll(() => pkg(page, d => d.downloads().length)).toBe(1)
     await pkg(page, d => d.progress(50))
-    await page.waitForTimeout(200)
+    await page.clock.runFor(200)
     await expect(page.getByRole('alertdialog')).toHaveCount(0)
   })
 
@@ -97,10 +98,11 @@ test.describe('package update', () => {
   })
 
   test('the published version already installed downloads nothing', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.doubles('android', 'package')
     await demo.open('/')
     await demo.request('/app-version/getByName')
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     expect(await pkg(page, d => d.downloads())).toEqual([])
   })
 

@@ -93,6 +93,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  h.expectFailuresLogged()
   vi.useRealTimers()
 })
 

@@ -2,7 +2,7 @@ import type { FakeMap } from '~mock/map-engine/engine'
 import type { CloudMarkerCollection, HeatmapOverlay, InfoWindow, Label, MarkTool, Polygon, PolylineTool } from '~mock/map-engine/overlays'
 import type { LngLat, OverlayEvent } from '../types'
 import type { TdtMap } from './tdt-map'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HOME } from '~mock/map-engine'
 import { LngLat as FakeLngLat, Marker } from '~mock/map-engine/base'
 import { mapLibraryUrls } from '@/settings'
@@ -36,6 +36,10 @@ function tapMap(view: TdtMap, at: LngLat) {
 
 beforeEach(() => {
   h = new ViewHarness()
+})
+
+afterEach(() => {
+  h.expectFailuresLogged()
 })
 
 describe('list overlays', () => {

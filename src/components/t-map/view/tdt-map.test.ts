@@ -34,6 +34,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  h.expectFailuresLogged()
   vi.useRealTimers()
 })
 
@@ -124,6 +125,7 @@ describe('initialisation', () => {
     await until(() => calls.find(c => c.name === 'mapLoadFail'))
     expect(calls[0].arg).toEqual({ reason: 'service', msg: '地图服务加载失败，请检查网络后重试' })
     expect(await ask(view, 'getMapCenter')).toEqual({ type: 'fail', data: null, msg: 'Error: 地图尚未创建' })
+    expect(h.errors[0]).toEqual(['[t-map] map service not loaded', 'Error: 地图服务加载失败，请检查网络后重试'])
   })
 
   it('forwards the map\'s own events with converted positions', async () => {
@@ -141,11 +143,11 @@ describe('initialisation', () => {
 describe('dispatch', () => {
   it('logs a type that has no operation and answers nothing', async () => {
     const view = await mapOf()
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
     view.dealFn({ type: 'flyToMoon', tag: 'x' }, undefined, owner)
     await new Promise(r => setTimeout(r, 10))
-    expect(spy).toHaveBeenCalledWith('flyToMoon 没有对应的声明函数，请检查 ')
+    expect(h.errors).toEqual([['flyToMoon 没有对应的声明函数，请检查 ']])
     expect(calls.filter(c => c.name === 'trunk')).toEqual([])
+    h.errors.length = 0
   })
 
   it('answers with the request\'s type, tag and data, and turns an error into its text', async () => {

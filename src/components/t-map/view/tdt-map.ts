@@ -5,6 +5,7 @@ import type { MapOperation } from './registry'
 import type { KeptSearch } from './search'
 import { mapLibraryUrls } from '@/settings'
 import { loadMapScript, useMapService } from '@/platform/tianditu'
+import { logger } from '@/utils/log'
 import { gcj02ToWgs84, round6, wgs84ToGcj02 } from '../coords'
 import { MAP_EVENT_NAMES } from '../types'
 import { carTrackOperations, defineCarTrack } from './car-track'
@@ -12,7 +13,6 @@ import { overlayOperations } from './overlays'
 import { registeredOperation, registerMapOperations, viewExtensions } from './registry'
 import { searchOperations } from './search'
 import { viewOperations } from './view'
-import { logger } from '@/utils/log'
 
 registerMapOperations({ ...overlayOperations, ...carTrackOperations })
 viewExtensions.defineCarTrack = defineCarTrack
@@ -102,7 +102,7 @@ export class TdtMap {
     loadMapScript(record.mapKey).then(
       t => this.initMap(t, record),
       (err) => {
-        logger.error('[t-map] map service not loaded', err)
+        logger.error('[t-map] map service not loaded', String(err))
         owner.callMethod('mapLoadFail', { reason: 'service', msg: err instanceof Error ? err.message : reasonText(err) })
       },
     )
@@ -190,7 +190,7 @@ export class TdtMap {
     run.then(
       value => owner.callMethod('trunk', { type, tag, data, result: { type: 'success', data: value, msg: null } }),
       (reason) => {
-        logger.log(`error function:${type}`, reason)
+        logger.error(`error function:${type}`, String(reason))
         owner.callMethod('trunk', { type, tag, data, result: { type: 'fail', data: null, msg: reasonText(reason) } })
       },
     )

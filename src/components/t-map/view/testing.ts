@@ -1,8 +1,10 @@
 import type { BackCallName, InitRecord, MapAnswer, MapOwner } from '../types'
+import { expect, vi } from 'vitest'
 import { EngineControl, fakeMapService, HOME } from '~mock/map-engine'
 import { setGeolocation } from '@/platform/geolocation'
 import { fakeGeolocation } from '@/platform/geolocation.fake'
 import { setMapService } from '@/platform/tianditu'
+import { logger } from '@/utils/log'
 import { wgs84ToGcj02 } from '../coords'
 import { createTag } from '../requests'
 import { TdtMap } from './tdt-map'
@@ -12,8 +14,13 @@ export class ViewHarness {
   readonly engine = new EngineControl()
   readonly calls: Array<{ name: BackCallName, arg: unknown }> = []
   readonly owner: MapOwner = { callMethod: (name, arg) => this.calls.push({ name, arg }) }
+  /** What the view logged as errors, each as the logger got it. */
+  readonly errors: unknown[][] = []
 
   constructor() {
+    vi.spyOn(logger, 'error').mockImplementation((...args: unknown[]) => {
+      this.errors.push(args)
+    })
     document.body.innerHTML = '<div id="map-under-test" style="width:375px;height:300px"></div>'
     this.engine.latency = 0
     setMapService(fakeMapService(this.engine))
@@ -58,6 +65,14 @@ export class ViewHarness {
 
   backCalls(name: BackCallName): unknown[] {
     return this.calls.filter(c => c.name === name).map(c => c.arg)
+  }
+
+  /** Each request the view answered with a failure was logged once, under its type, and nothing else was. */
+  expectFailuresLogged(): void {
+    const failed = this.calls
+      .filter(c => c.name === 'trunk' && (c.arg as MapAnswer).result?.type === 'fail')
+      .map(c => `error function:${(c.arg as MapAnswer).type}`)
+    expect(this.errors.map(e => e[0]).filter(label => label !== '[t-map] map service not loaded')).toEqual(failed)
   }
 }
 
