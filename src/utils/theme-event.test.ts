@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { formatTimeRange, stallsLeft, themeEventOf } from './theme-event'
+import { themeEventOf } from './theme-event'
+import { formatTimeRange, stallsLeft } from './theme-slots'
 
 describe('formatTimeRange', () => {
   it.each([

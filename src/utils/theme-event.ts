@@ -1,30 +1,10 @@
 import type { ThemeEvent } from '@/settings'
-import type { Id, StallSlot } from '@/types'
+import type { Id } from '@/types'
 import { themeEvents } from '@/settings'
-import { readServerTime } from './circle'
 
 /** The theme event of a house's street, compared loosely ("44" and 44 alike). */
 export function themeEventOf(streetId: Id | null | undefined): ThemeEvent | undefined {
   if (streetId === undefined || streetId === null || String(streetId).trim() === '')
     return undefined
   return themeEvents[String(streetId).trim()]
-}
-
-const clockHour = (h: number) => (h % 12 === 0 ? 12 : h % 12)
-
-/** "8月2号 下午5:00-8:00": the begin's date and half of the day, whole hours only. */
-export function formatTimeRange(begin: unknown, end: unknown): string {
-  const from = readServerTime(begin)
-  const to = readServerTime(end)
-  if (!from)
-    return ''
-  const half = from.hour() >= 12 ? '下午' : '上午'
-  const tail = to ? `-${clockHour(to.hour())}:00` : ''
-  return `${from.month() + 1}月${from.date()}号 ${half}${clockHour(from.hour())}:00${tail}`
-}
-
-/** Stalls still free; never below 0. */
-export function stallsLeft(slot: Pick<StallSlot, 'activityUserNum' | 'count'>): number {
-  const left = (Number(slot.activityUserNum) || 0) - (Number(slot.count) || 0)
-  return Math.max(0, left)
 }
