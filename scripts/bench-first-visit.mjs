@@ -3,7 +3,8 @@
 // and loaded in interleaved rounds on a 375 px phone with 4x CPU throttling and the 4G profile.
 // Prints the JS and CSS each loads (KB gzip, files), the time to the first screen and the
 // median ratio to the floor; then the feed's longest task while scrolling fast, on the demo's feed.
-// Run: npm run bench:first-visit. BENCH_ROUNDS (at least 5), BENCH_PORT, BENCH_FLOOR.
+// Run: npm run bench:first-visit. BENCH_ROUNDS (at least 5), BENCH_PORT, BENCH_FLOOR; BENCH_SCROLL_ONLY=1
+// measures only the feed's scrolling (no floor), BENCH_SCROLL_ROUNDS times (3 by default).
 import { createHash } from 'node:crypto'
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -148,8 +149,9 @@ let browser
 try {
   console.log('Building the app, its demo build and the floor…')
   // Vite builds one at a time in a project; the floor is a project of its own.
+  const scrollOnly = process.env.BENCH_SCROLL_ONLY === '1'
   const appBuilds = buildApp(join(work, 'app'), false).then(async dir => [dir, await buildApp(join(work, 'demo'), true)])
-  const [[appDir, demoDir], floorDir] = await Promise.all([appBuilds, buildFloor()])
+  const [[appDir, demoDir], floorDir] = await Promise.all([appBuilds, scrollOnly ? work : buildFloor()])
   const app = await serveStatic(appDir, port)
   const demo = await serveStatic(demoDir, port + 1)
   const floor = await serveStatic(floorDir, port + 2)
@@ -161,6 +163,12 @@ try {
   const feedHost = await serveStatic(appDir, port + 3, (path, body) =>
     path === '/item-detail/listPage' && body.detailStatus === '1' ? (body.pageIndex === 1 ? feed : { ...feed, list: [] }) : null)
   servers.push(feedHost)
+
+  if (scrollOnly) {
+    const scroll = await scrollRounds(browser, `${feedHost.url}/`, Number(process.env.BENCH_SCROLL_ROUNDS ?? 3))
+    console.log(`The feed, scrolled fast with CPU 4x: longest task ${scroll.map(s => `${s.longestMs} ms`).join(', ')} (median ${median(scroll.map(s => s.longestMs))} ms)`)
+    process.exit(0)
+  }
 
   const targets = {
     floor: { url: `${floor.url}/`, firstScreen: '.van-grid-item' },
