@@ -14,6 +14,7 @@ declare module 'vue' {
     CtmAddressRow: typeof import('@/components/address-row/address-row.vue')['default']
     CtmApplication: typeof import('@/components/application/application.vue')['default']
     CtmChooseImg: typeof import('@/components/choose-img/choose-img.vue')['default']
+    CtmConfirmFrame: typeof import('@/components/confirm-frame/confirm-frame.vue')['default']
     CtmContainer: typeof import('@/components/container/container.vue')['default']
     CtmCouponCard: typeof import('@/components/coupon-card/coupon-card.vue')['default']
     CtmDeductionRows: typeof import('@/components/deduction-rows/deduction-rows.vue')['default']
