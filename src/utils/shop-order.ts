@@ -1,4 +1,4 @@
-import type { Id } from '@/types'
+import type { CashierOrder, Id, ItemOrder } from '@/types'
 import { isPlainId } from './code'
 
 export interface ShopAndOrderIds {
@@ -19,4 +19,19 @@ export function splitShopsAndInfoId(text: unknown): ShopAndOrderIds | null {
   if (parts.length !== 2 || !isPlainId(parts[0]) || !isPlainId(parts[1]))
     return null
   return { shopsId: parts[0], infoId: parts[1] }
+}
+
+/** The order the cashier takes from a card: its amount, its first line's payment references and its two ids. */
+export function cashierOrderOf(entry: ItemOrder): CashierOrder | null {
+  const ids = splitShopsAndInfoId(entry.shopsAndInfoId)
+  const first = entry.detailList?.[0]
+  if (!ids || !first)
+    return null
+  return {
+    totalMoney: entry.totalMoney ?? 0,
+    outTradeId: first.outTradeId,
+    outTradeNo: first.outTradeNo,
+    shopsId: ids.shopsId,
+    infoId: ids.infoId,
+  }
 }
