@@ -1,5 +1,5 @@
-import type { CashierOrder, Id, ItemOrder } from '@/types'
-import { isPlainId } from './code'
+import type { CashierOrder, Code, Id, ItemOrder } from '@/types'
+import { isPlainId, sameCode } from './code'
 
 export interface ShopAndOrderIds {
   shopsId: Id
@@ -34,4 +34,15 @@ export function cashierOrderOf(entry: ItemOrder): CashierOrder | null {
     shopsId: ids.shopsId,
     infoId: ids.infoId,
   }
+}
+
+/** What an order detail shows instead of its progress once the order is over; empty while it runs. */
+export function endedOrderText(status: Code | null | undefined): string {
+  return sameCode(status, 4) ? '订单已取消' : sameCode(status, 8) ? '订单已退款' : ''
+}
+
+/** An order detail shows its "积分抵扣" row when the points taken off are a number other than 0. */
+export function hasPointsDeduction(integral: unknown): boolean {
+  const points = Number(integral)
+  return Number.isFinite(points) && points !== 0
 }
