@@ -35,6 +35,7 @@ declare module 'vue' {
     CtmRecommends: typeof import('@/components/recommends/recommends.vue')['default']
     CtmScrollList: typeof import('@/components/scroll-list/scroll-list.vue')['default']
     CtmSearchRow: typeof import('@/components/search-row/search-row.vue')['default']
+    CtmStatusTabs: typeof import('@/components/status-tabs/status-tabs.vue')['default']
     CtmSwiper: typeof import('@/components/swiper/swiper.vue')['default']
     CtmTabs: typeof import('@/components/tabs/tabs.vue')['default']
     CtmTabs2: typeof import('@/components/tabs2/tabs2.vue')['default']
