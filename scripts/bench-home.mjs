@@ -2,43 +2,23 @@
 // time from the feed's reply to its first cards on screen, time to place the whole page,
 // DOM nodes, JS heap, how many pictures loaded, and long tasks while scrolling the feed.
 // Run: npm run bench:home (builds dist-demo first). BENCH_PORT picks the preview port.
-import { spawn } from 'node:child_process'
 import { setTimeout as sleep } from 'node:timers/promises'
-import { chromium } from 'playwright-core'
-import { recordLongTasks, scrollFeedFast } from './bench-lib.mjs'
-import { chromiumArgs, findChromium } from './chromium.mjs'
+import { launchBrowser, PHONE, previewDemo, recordLongTasks, report, scrollFeedFast, throttle } from './bench-lib.mjs'
 
 const BUDGET = { firstCardsMs: 300, placedMs: 1000, heapMB: 80, scrollLongTaskMs: 100 }
 const port = Number(process.env.BENCH_PORT ?? 4390)
-const base = `http://localhost:${port}`
 
-async function waitForServer(url, tries = 100) {
-  for (let i = 0; i < tries; i++) {
-    try {
-      const res = await fetch(url)
-      if (res.ok)
-        return
-    }
-    catch {}
-    await sleep(200)
-  }
-  throw new Error(`no server at ${url}`)
-}
-
-// Vite itself, not through npx, so that stopping it stops the server.
-const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'], { stdio: 'ignore' })
+const preview = await previewDemo(port)
 let browser
 try {
-  await waitForServer(base)
-  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  browser = await launchBrowser()
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await recordLongTasks(page)
-  const cdp = await context.newCDPSession(page)
+  const cdp = await throttle(context, page)
   await cdp.send('Performance.enable')
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
-  await page.goto(base)
+  await page.goto(preview.url)
   await page.waitForFunction(() => performance.getEntriesByName('qwl-feed-placed').length > 0, null, { timeout: 60_000 })
   await sleep(1500)
 
@@ -74,13 +54,9 @@ try {
     ['… after scrolling', `${scroll.pictures} of ${marks.cards} (scrolled ${scroll.scrolledPx} px, ${scroll.drawn} cards drawn)`, 'lazy', scroll.pictures < marks.cards / 2],
     ['long tasks while scrolling', `${scroll.longTasks}, longest ${scroll.longestMs} ms`, `none over ${BUDGET.scrollLongTaskMs} ms`, scroll.longestMs <= BUDGET.scrollLongTaskMs],
   ]
-  console.log('首页 with 999 feed entries, CPU throttled 4x, 375 x 812 @2x')
-  for (const [what, value, budget, ok] of rows)
-    console.log(`${ok ? '  ok ' : ' OVER'}  ${what.padEnd(34)} ${value.padEnd(40)} ${budget}`)
-  if (rows.some(r => !r[3]))
-    process.exitCode = 1
+  report('首页 with 999 feed entries, CPU throttled 4x, 375 x 812 @2x', rows, [34, 40])
 }
 finally {
   await browser?.close()
-  server.kill()
+  preview.stop()
 }

@@ -85,6 +85,45 @@ export function run(command, args, options = {}) {
   })
 }
 
+async function waitForServer(url, tries = 100) {
+  for (let i = 0; i < tries; i++) {
+    try {
+      const res = await fetch(url)
+      if (res.ok)
+        return
+    }
+    catch {}
+    await sleep(200)
+  }
+  throw new Error(`no server at ${url}`)
+}
+
+/**
+ * Serves dist-demo with Vite's preview on `port` and waits until it answers. Vite itself runs,
+ * not through npx, so that `stop` stops the server.
+ */
+export async function previewDemo(port) {
+  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'], { stdio: 'ignore' })
+  const url = `http://localhost:${port}`
+  try {
+    await waitForServer(url)
+  }
+  catch (err) {
+    server.kill()
+    throw err
+  }
+  return { url, stop: () => server.kill() }
+}
+
+/** Prints a benchmark's rows ([what, value, budget, ok]) under its title; a row over budget fails the run. */
+export function report(title, rows, [whatWidth, valueWidth]) {
+  console.log(title)
+  for (const [what, value, budget, ok] of rows)
+    console.log(`${ok ? '  ok ' : ' OVER'}  ${what.padEnd(whatWidth)} ${value.padEnd(valueWidth)} ${budget}`)
+  if (rows.some(r => !r[3]))
+    process.exitCode = 1
+}
+
 export function launchBrowser() {
   const executablePath = findChromium()
   if (!executablePath)

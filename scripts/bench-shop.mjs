@@ -2,30 +2,14 @@
 // the first page's reply to its first cards on screen, then DOM nodes and JS heap once the
 // first 30 pages (10 goods a page) have been scrolled through.
 // Run: npm run bench:shop (builds dist-demo first). BENCH_PORT picks the preview port.
-import { spawn } from 'node:child_process'
 import { setTimeout as sleep } from 'node:timers/promises'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, findChromium } from './chromium.mjs'
+import { launchBrowser, PHONE, previewDemo, report, throttle } from './bench-lib.mjs'
 
 const BUDGET = { firstCardsMs: 300, domNodes: 400, heapMB: 30 }
 const GOODS = 999
 const SCROLLED = 300
 const port = Number(process.env.BENCH_PORT ?? 4391)
-const base = `http://localhost:${port}`
 const pictures = ['orange', 'apple', 'pineapple', 'rice', 'eggs', 'milk', 'broccoli', 'tomato']
-
-async function waitForServer(url, tries = 100) {
-  for (let i = 0; i < tries; i++) {
-    try {
-      const res = await fetch(url)
-      if (res.ok)
-        return
-    }
-    catch {}
-    await sleep(200)
-  }
-  throw new Error(`no server at ${url}`)
-}
 
 const goods = Array.from({ length: GOODS }, (_, i) => ({
   id: 10001 + i,
@@ -38,12 +22,11 @@ const goods = Array.from({ length: GOODS }, (_, i) => ({
   typeId: 401,
 }))
 
-const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'], { stdio: 'ignore' })
+const preview = await previewDemo(port)
 let browser
 try {
-  await waitForServer(base)
-  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  browser = await launchBrowser()
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.addInitScript((rows) => {
     if (!sessionStorage.getItem('qwl-bench-seeded')) {
@@ -51,11 +34,10 @@ try {
       sessionStorage.setItem('qwl-demo-db:goods', JSON.stringify(rows))
     }
   }, goods)
-  const cdp = await context.newCDPSession(page)
+  const cdp = await throttle(context, page)
   await cdp.send('Performance.enable')
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
-  await page.goto(`${base}/pages/mall/index`)
+  await page.goto(`${preview.url}/pages/mall/index`)
   await page.waitForFunction(() => performance.getEntriesByName('qwl-shop-first-cards').length > 0, null, { timeout: 60_000 })
   const first = await page.evaluate(() => ({
     reply: performance.getEntriesByName('qwl-shop-reply')[0].startTime,
@@ -102,13 +84,9 @@ try {
     ['DOM nodes in the app', `${end.appNodes} (${end.drawn} cards drawn)`, `≤ ${BUDGET.domNodes}`, end.appNodes <= BUDGET.domNodes],
     ['JS heap used (after GC)', `${heapMB.toFixed(1)} MB`, `< ${BUDGET.heapMB} MB`, heapMB < BUDGET.heapMB],
   ]
-  console.log(`商城 with ${GOODS} goods in its first category, CPU throttled 4x, 375 x 812 @2x`)
-  for (const [what, value, budget, ok] of rows)
-    console.log(`${ok ? '  ok ' : ' OVER'}  ${what.padEnd(40)} ${value.padEnd(36)} ${budget}`)
-  if (rows.some(r => !r[3]))
-    process.exitCode = 1
+  report(`商城 with ${GOODS} goods in its first category, CPU throttled 4x, 375 x 812 @2x`, rows, [40, 36])
 }
 finally {
   await browser?.close()
-  server.kill()
+  preview.stop()
 }

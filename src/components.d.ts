@@ -11,9 +11,12 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CtmAddressRow: typeof import('@/components/address-row/address-row.vue')['default']
     CtmApplication: typeof import('@/components/application/application.vue')['default']
     CtmChooseImg: typeof import('@/components/choose-img/choose-img.vue')['default']
+    CtmConfirmFrame: typeof import('@/components/confirm-frame/confirm-frame.vue')['default']
     CtmContainer: typeof import('@/components/container/container.vue')['default']
+    CtmCouponCard: typeof import('@/components/coupon-card/coupon-card.vue')['default']
     CtmDeductionRows: typeof import('@/components/deduction-rows/deduction-rows.vue')['default']
     CtmEmpty: typeof import('@/components/empty/empty.vue')['default']
     CtmGoodsCard: typeof import('@/components/goods-card/goods-card.vue')['default']
@@ -32,6 +35,7 @@ declare module 'vue' {
     CtmRecommends: typeof import('@/components/recommends/recommends.vue')['default']
     CtmScrollList: typeof import('@/components/scroll-list/scroll-list.vue')['default']
     CtmSearchRow: typeof import('@/components/search-row/search-row.vue')['default']
+    CtmStatusTabs: typeof import('@/components/status-tabs/status-tabs.vue')['default']
     CtmSwiper: typeof import('@/components/swiper/swiper.vue')['default']
     CtmTabs: typeof import('@/components/tabs/tabs.vue')['default']
     CtmTabs2: typeof import('@/components/tabs2/tabs2.vue')['default']

@@ -13,6 +13,7 @@ import { throttle } from '@/utils/rate'
 import { hasNewcomerPrice, lineGrossFen } from '@/utils/shop-amount'
 import { cashierUrl, hasId, readSkuChoice, storedPickupPoint } from '@/utils/shop-hand-off'
 import { useDeduction } from './useDeduction'
+import { takeSessionFrom } from './useSession'
 import { useNavigate } from './useNavigate'
 import { useSubmit } from './useSubmit'
 
@@ -155,10 +156,7 @@ export function useOrderConfirm(options: OrderConfirmOptions) {
     const ok = await submit(async () => {
       if (!saved.value) {
         const reply = await saveItemOrder(body())
-        if (reply?.data?.userInfo)
-          login.setUserInfo(reply.data.userInfo)
-        if (reply?.token)
-          login.setToken(reply.token)
+        takeSessionFrom(reply)
         saved.value = reply.itemOrderInfo
       }
       const order = saved.value

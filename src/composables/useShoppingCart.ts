@@ -20,6 +20,7 @@ import { hasNewcomerPrice, lineGrossFen } from '@/utils/shop-amount'
 import { cashierUrl, hasId, storedPickupPoint } from '@/utils/shop-hand-off'
 import { PICKUP_PICKER_PATH } from './useOrderConfirm'
 import { useNavigate } from './useNavigate'
+import { takeSessionFrom } from './useSession'
 import { useSubmit } from './useSubmit'
 
 /** A cart line as the tab holds it: its selection mark and the quantity the server is known to hold. */
@@ -262,10 +263,7 @@ export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
       let order = unsettled.value
       if (!order) {
         const reply = await saveItemOrder({ ...info, detailList: [...info.detailList] })
-        if (reply?.data?.userInfo)
-          login.setUserInfo(reply.data.userInfo)
-        if (reply?.token)
-          login.setToken(reply.token)
+        takeSessionFrom(reply)
         order = reply.itemOrderInfo
       }
       done.order = order

@@ -14,22 +14,26 @@ export interface CouponFace {
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
-export function couponFace(coupon: CouponRecord): CouponFace {
+/** Types 1 and 3: the name with "券"; type 2: "满…减…" after `lead`; type 4: none. */
+function titleOf(coupon: CouponRecord, lead: string): string {
   const type = coupon.couponsType
-  const rate = sameCode(type, 3)
-  const threshold = sameCode(type, 2)
-  let title = ''
-  if (sameCode(type, 1) || rate)
-    title = `${text(coupon.couponsName)}券`
-  else if (threshold)
-    title = `满${text(coupon.meetAmount)}减${text(coupon.discountAmount)}`
+  if (sameCode(type, 1) || sameCode(type, 3))
+    return `${text(coupon.couponsName)}券`
+  if (sameCode(type, 2))
+    return `${lead}满${text(coupon.meetAmount)}减${text(coupon.discountAmount)}`
+  return ''
+}
+
+export function couponFace(coupon: CouponRecord): CouponFace {
+  const rate = sameCode(coupon.couponsType, 3)
+  const threshold = sameCode(coupon.couponsType, 2)
   const scope = threshold
     ? `订单满${text(coupon.meetAmount)}可用`
     : coupon.detailName ? `可用商品:${coupon.detailName}` : '所有商品可用'
   return {
     value: rate ? text(coupon.discount) : text(coupon.discountAmount),
     unit: rate ? '折' : '',
-    title,
+    title: titleOf(coupon, ''),
     scope,
   }
 }
@@ -59,21 +63,15 @@ export interface PickerFace {
 const isZero = (v: unknown) => v === null || v === undefined || v === '' || Number(v) === 0
 
 export function pickerFace(coupon: CouponRecord): PickerFace {
-  const type = coupon.couponsType
-  const rate = sameCode(type, 3)
-  const threshold = sameCode(type, 2)
-  let title = ''
-  if (sameCode(type, 1) || rate)
-    title = `${text(coupon.couponsName)}券`
-  else if (threshold)
-    title = ` 满${text(coupon.meetAmount)}减${text(coupon.discountAmount)}`
+  const rate = sameCode(coupon.couponsType, 3)
+  const threshold = sameCode(coupon.couponsType, 2)
   const summary = rate
     ? { before: ['可享'], figure: text(coupon.discount), after: '折' }
     : { before: [...(threshold ? [`满${text(coupon.meetAmount)}`] : []), '可减'], figure: `￥${text(coupon.discountAmount)}`, after: '' }
   return {
     value: isZero(coupon.discountAmount) ? text(coupon.discount) : text(coupon.discountAmount),
     unit: rate ? '折' : '',
-    title,
+    title: titleOf(coupon, ' '),
     scope: threshold ? `订单满${text(coupon.meetAmount)}可用` : coupon.detailName || '所有商品可用',
     summary,
   }

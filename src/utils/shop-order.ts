@@ -1,5 +1,5 @@
-import type { Id } from '@/types'
-import { isPlainId } from './code'
+import type { CashierOrder, Code, Id, ItemOrder } from '@/types'
+import { isPlainId, sameCode } from './code'
 
 export interface ShopAndOrderIds {
   shopsId: Id
@@ -19,4 +19,30 @@ export function splitShopsAndInfoId(text: unknown): ShopAndOrderIds | null {
   if (parts.length !== 2 || !isPlainId(parts[0]) || !isPlainId(parts[1]))
     return null
   return { shopsId: parts[0], infoId: parts[1] }
+}
+
+/** The order the cashier takes from a card: its amount, its first line's payment references and its two ids. */
+export function cashierOrderOf(entry: ItemOrder): CashierOrder | null {
+  const ids = splitShopsAndInfoId(entry.shopsAndInfoId)
+  const first = entry.detailList?.[0]
+  if (!ids || !first)
+    return null
+  return {
+    totalMoney: entry.totalMoney ?? 0,
+    outTradeId: first.outTradeId,
+    outTradeNo: first.outTradeNo,
+    shopsId: ids.shopsId,
+    infoId: ids.infoId,
+  }
+}
+
+/** What an order detail shows instead of its progress once the order is over; empty while it runs. */
+export function endedOrderText(status: Code | null | undefined): string {
+  return sameCode(status, 4) ? '订单已取消' : sameCode(status, 8) ? '订单已退款' : ''
+}
+
+/** An order detail shows its "积分抵扣" row when the points taken off are a number other than 0. */
+export function hasPointsDeduction(integral: unknown): boolean {
+  const points = Number(integral)
+  return Number.isFinite(points) && points !== 0
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cashierOrderOf, lineAmount, orderActions, orderLabels, orderProgress, shownPlaceAddress, withStatuses } from './shop-order'
+import { cashierOrderOf } from '@/utils/shop-order'
+import { lineAmount, orderActions, orderLabels, orderProgress, shownPlaceAddress, withStatuses } from './shop-order'
 
 describe('an order card', () => {
   it.each([

@@ -1,8 +1,7 @@
-import type { CashierOrder, Code, ItemOrder, ItemOrderDetail } from '@/types'
+import type { Code, ItemOrder, ItemOrderDetail } from '@/types'
 import { sameCode } from '@/utils/code'
 import { toYuan } from '@/utils/money'
 import { lineGrossFen } from '@/utils/shop-amount'
-import { splitShopsAndInfoId } from '@/utils/shop-order'
 
 // What the shop orders and their detail show of an order: tabs, labels, buttons, amounts,
 // the progress steps and the pick-up point's address.
@@ -63,21 +62,6 @@ export function orderActions(entry: Pick<ShopOrderEntry, 'orderStatus'>): OrderA
 /** A line with a newcomer price shows what the line costs: that price, then the unit price for the other units. */
 export function lineAmount(line: Pick<ItemOrderDetail, 'skuNum' | 'orderPrice' | 'newcomerPri'>): number {
   return toYuan(lineGrossFen(line.skuNum, line.orderPrice, line.newcomerPri))
-}
-
-/** The order the cashier takes from a card: its amount, its first line's payment references and its two ids. */
-export function cashierOrderOf(entry: ItemOrder): CashierOrder | null {
-  const ids = splitShopsAndInfoId(entry.shopsAndInfoId)
-  const first = entry.detailList?.[0]
-  if (!ids || !first)
-    return null
-  return {
-    totalMoney: entry.totalMoney ?? 0,
-    outTradeId: first.outTradeId,
-    outTradeNo: first.outTradeNo,
-    shopsId: ids.shopsId,
-    infoId: ids.infoId,
-  }
 }
 
 export interface OrderProgress {

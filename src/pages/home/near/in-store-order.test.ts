@@ -1,6 +1,7 @@
 import type { ItemOrder, ItemOrderDetail } from '@/types'
 import { describe, expect, it } from 'vitest'
-import { cashierOrderOf, inStoreLabels, inStoreSteps, newcomerLineAmount, unitsLeft, withLineStatus } from './in-store-order'
+import { cashierOrderOf } from '@/utils/shop-order'
+import { inStoreLabels, inStoreSteps, newcomerLineAmount, unitsLeft, withLineStatus } from './in-store-order'
 
 function order(line: Partial<ItemOrderDetail>, extra: Partial<ItemOrder> = {}) {
   const first: ItemOrderDetail = { id: 1, skuNum: 3, verificationNum: 1, orderPrice: 9.9, orderStatus: '1', shopsStatus: '1', ...line }

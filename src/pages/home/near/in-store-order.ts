@@ -1,8 +1,7 @@
-import type { CashierOrder, Code, ItemOrder, ItemOrderDetail } from '@/types'
+import type { Code, ItemOrder, ItemOrderDetail } from '@/types'
 import { sameCode } from '@/utils/code'
 import { formatYuanShort, toYuan } from '@/utils/money'
 import { lineGrossFen } from '@/utils/shop-amount'
-import { splitShopsAndInfoId } from '@/utils/shop-order'
 
 /** A list entry with the statuses of its first line copied onto it; the card's tests read these. */
 export type InStoreOrderRow = ItemOrder & { orderStatus?: Code, shopsStatus?: Code }
@@ -38,15 +37,6 @@ export function inStoreLabels(order: InStoreOrderRow): string[] {
   if (sameCode(o, 4))
     labels.push('已取消')
   return labels
-}
-
-/** What the cashier charges for an unpaid entry of the list; null when its ids cannot be read. */
-export function cashierOrderOf(order: ItemOrder): CashierOrder | null {
-  const ids = splitShopsAndInfoId(order.shopsAndInfoId)
-  if (!ids)
-    return null
-  const first = order.detailList?.[0]
-  return { totalMoney: order.totalMoney ?? 0, outTradeId: first?.outTradeId, outTradeNo: first?.outTradeNo, shopsId: ids.shopsId, infoId: ids.infoId }
 }
 
 export const STEP_TITLES_UNPAID = ['待支付', '待核销', '已核销']
