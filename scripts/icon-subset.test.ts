@@ -80,6 +80,8 @@ describe('rewriteIconCss', () => {
     expect(css).toContain(`src:url(data:font/woff2;base64,${Buffer.from(woff2).toString('base64')}) format("woff2")}`)
     expect(css).not.toContain('format("woff")')
     expect(css).toContain('.van-icon{')
+    // The glyph stays out of the accessible name, with a fallback for older browsers.
+    expect(css).toContain(`.van-icon-scan:before{content:"\\${TABLE.get('scan')!.toString(16)}";content:"\\${TABLE.get('scan')!.toString(16)}" / ""}`)
     expect(css.length).toBeLessThan(KIT_CSS.length / 10)
   })
 })

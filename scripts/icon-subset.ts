@@ -10,7 +10,8 @@ import subsetFont from 'subset-font'
  * `arrow-${dir}` keeps every icon of that prefix. The full font never ships.
  */
 
-const ICON_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g
+// The second `content` may be one that `rewriteIconCss` added.
+const ICON_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"(?:;content:"\\[0-9a-f]+" \/ "")?\}/g
 const FONT_SOURCE = /src:url\(data:font\/woff2;[^)]*\)\s*format\("woff2"\)(?:,url\([^)]*\)\s*format\("[a-z]+"\))*/
 const SOURCE_FILE = /\.(?:vue|ts|tsx|js|mjs)$/
 const TEST_FILE = /\.(?:test|spec)\.[a-z]+$/
@@ -55,6 +56,14 @@ export function kitNamesIn(code: string): Set<string> {
   return names
 }
 
+/**
+ * An icon's rule whose glyph is left out of the accessible name: a screen reader would read
+ * out a private-use character. Browsers that do not know the `/ ""` form keep the first line.
+ */
+function decorativeRule(name: string, code: string): string {
+  return `.van-icon-${name}:before{content:"\\${code}";content:"\\${code}" / ""}`
+}
+
 /** The stylesheet with only the given icons' rules and the given font as its only source. */
 export function rewriteIconCss(css: string, keep: ReadonlySet<string>, woff2: Uint8Array): string {
   const src = `src:url(data:font/woff2;base64,${Buffer.from(woff2).toString('base64')}) format("woff2")`
@@ -62,7 +71,7 @@ export function rewriteIconCss(css: string, keep: ReadonlySet<string>, woff2: Ui
     throw new Error('icon-subset: the icon stylesheet has no embedded woff2 font to cut')
   return css
     .replace(FONT_SOURCE, src)
-    .replace(ICON_RULE, (rule, name: string) => keep.has(name) ? rule : '')
+    .replace(ICON_RULE, (_rule, name: string, code: string) => keep.has(name) ? decorativeRule(name, code) : '')
 }
 
 function sourceFiles(dir: string, out: string[] = []): string[] {

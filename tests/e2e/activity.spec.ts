@@ -4,6 +4,7 @@ import type { ShareDouble } from './doubles'
 import type { fakeGeolocation } from '../../src/platform/geolocation.fake'
 import type { HouseMember, StoredActivity, StoredEnrolment } from '../../mock/seed/activity'
 import { DEMO_POSITION } from '../../src/platform/geolocation.fake'
+import { holdClock } from './clock'
 import { expect, test } from './fixtures'
 
 type GeoDouble = ReturnType<typeof fakeGeolocation>
@@ -15,7 +16,7 @@ const REGISTRATION = 'pages/home/functional-region/community-activity/event-regi
 const LONG_TITLE = '周末手工市集暨旧物交换活动（第三期）报名开始啦'
 
 const rows = (demo: Demo) => demo.top.locator('.activity-row')
-const panel = (demo: Demo, name: string) => demo.top.getByRole('tabpanel', { name })
+const panel = (demo: Demo, name: string) => demo.top.getByRole('tabpanel', { name, exact: true })
 const popup = (page: Page) => page.locator('.member-popup')
 const member = (page: Page, name: string) => popup(page).getByRole('checkbox').filter({ hasText: name })
 const DISABLED = /van-checkbox--disabled/
@@ -30,7 +31,7 @@ async function start(page: Page, demo: Demo) {
 async function openList(demo: Demo) {
   await demo.top.getByText('社区活动', { exact: true }).click()
   await expect.poll(() => demo.pages()).toEqual(['pages/home/index', LIST])
-  await expect(demo.top.getByRole('heading', { name: '社区活动' })).toBeVisible()
+  await expect(demo.top.getByRole('heading', { name: '社区活动', exact: true })).toBeVisible()
 }
 
 /** Taps an activity of the list and waits for its state. */
@@ -38,7 +39,7 @@ async function openActivity(page: Page, demo: Demo, name: string) {
   await openList(demo)
   await panel(demo, '全部').locator('.activity-row').filter({ hasText: name }).first().click()
   await expect.poll(() => demo.pages()).toEqual(['pages/home/index', LIST, REGISTRATION])
-  await expect(demo.top.getByRole('heading', { name: '活动报名' })).toBeVisible()
+  await expect(demo.top.getByRole('heading', { name: '活动报名', exact: true })).toBeVisible()
   await expect(page.getByText('数据加载中...')).toBeHidden()
 }
 
@@ -72,13 +73,13 @@ test.describe('the activity list', () => {
     await expect(demo.top.getByText('没有更多数据了')).toBeVisible()
     expect((await listBodies(demo)).map(b => (b as { pageIndex: number }).pageIndex)).toEqual([1, 2, 3, 4])
 
-    await demo.top.getByRole('tab', { name: '我参与' }).click()
+    await demo.top.getByRole('tab', { name: '我参与', exact: true }).click()
     await expect(panel(demo, '我参与').locator('.activity-row')).toHaveCount(4)
     expect((await listBodies(demo)).at(-1)).toEqual({ pageIndex: 1, pageSize: 10, homeId: 3001, status: '2' })
     await expect(panel(demo, '我参与').locator('.load-more')).toHaveCount(0)
-    await expect(demo.top.getByRole('tab', { name: '我参与' })).toHaveAttribute('aria-selected', 'true')
+    await expect(demo.top.getByRole('tab', { name: '我参与', exact: true })).toHaveAttribute('aria-selected', 'true')
 
-    await demo.top.getByRole('tab', { name: '全部' }).click()
+    await demo.top.getByRole('tab', { name: '全部', exact: true }).click()
     await expect(panel(demo, '全部').locator('.activity-row')).toHaveCount(23)
     expect(await listBodies(demo)).toHaveLength(5)
 
@@ -92,15 +93,15 @@ test.describe('the activity list', () => {
     await demo.open('/')
     await openList(demo)
     await expect(demo.top.getByText('活动加载失败')).toBeVisible()
-    await demo.top.getByRole('button', { name: '重新加载' }).click()
+    await demo.top.getByRole('button', { name: '重新加载', exact: true }).click()
     await expect(rows(demo)).toHaveCount(10)
 
     await demo.fail({ path: '/activity/app/list', kind: 'http', times: 1 })
     await scrollToBottom(demo, '全部')
     await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
-    await expect(demo.top.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible()
+    await expect(demo.top.getByRole('button', { name: '加载失败，点击重试', exact: true })).toBeVisible()
     await expect(page.getByText('网络异常，请稍后重试')).toBeHidden()
-    await demo.top.getByRole('button', { name: '加载失败，点击重试' }).click()
+    await demo.top.getByRole('button', { name: '加载失败，点击重试', exact: true }).click()
     await expect(rows(demo)).toHaveCount(20)
     expect((await listBodies(demo)).map(b => (b as { pageIndex: number }).pageIndex)).toEqual([1, 1, 2, 2])
 
@@ -126,16 +127,16 @@ test.describe('enrolment', () => {
     await expect(demo.top.getByText('联系方式：王主任 0571-88886666')).toBeVisible()
     const count = demo.top.getByTestId('enrolled-count')
     await expect(count).toHaveText('报名人数：22/50')
-    const state = demo.top.getByRole('button', { name: '继续报名' })
+    const state = demo.top.getByRole('button', { name: '继续报名', exact: true })
     await expect(state).toHaveClass(/registration__state--on/)
 
     await state.click()
-    await expect(popup(page).getByRole('heading', { name: '我要报名' })).toBeVisible()
+    await expect(popup(page).getByRole('heading', { name: '我要报名', exact: true })).toBeVisible()
     await expect(popup(page)).toContainText('活动主题老年人防诈骗公益讲座')
     await expect(popup(page)).toContainText('活动时间2024-06-14 14:30 至 16:30')
     await expect(member(page, '张晓明')).toHaveText('张晓明(已报名)')
     await expect(member(page, '张晓明')).toHaveClass(DISABLED)
-    const confirm = popup(page).getByRole('button', { name: '确定' })
+    const confirm = popup(page).getByRole('button', { name: '确定', exact: true })
     await confirm.click()
     await expect(page.getByText('请选择要报名的人')).toBeVisible()
     expect(await demo.requests('/activity/rkEnroll')).toEqual([])
@@ -165,17 +166,17 @@ test.describe('enrolment', () => {
     await confirm.click()
     await expect.poll(async () => (await demo.requests('/activity/rkEnroll')).at(-1)?.body).toEqual({ activityNum: 2303, homeId: 3001, buildingOwners: ['5012'] })
     await expect(member(page, '张小雨')).toHaveText('张小雨(已报名)')
-    await popup(page).getByRole('button', { name: '取消' }).click()
+    await popup(page).getByRole('button', { name: '取消', exact: true }).click()
     await expect(popup(page)).toBeHidden()
-    const done = demo.top.getByRole('button', { name: '已报名' })
+    const done = demo.top.getByRole('button', { name: '已报名', exact: true })
     await expect(done).toBeVisible()
     await expect(done).not.toHaveClass(/registration__state--on/)
     await done.click()
     await expect(popup(page)).toBeHidden()
 
     // The list's "我参与" now holds it too.
-    await demo.top.getByRole('button', { name: '返回' }).click()
-    await demo.top.getByRole('tab', { name: '我参与' }).click()
+    await demo.top.getByRole('button', { name: '返回', exact: true }).click()
+    await demo.top.getByRole('tab', { name: '我参与', exact: true }).click()
     await expect(panel(demo, '我参与').locator('.activity-row').filter({ hasText: '老年人防诈骗公益讲座' })).toBeVisible()
   })
 
@@ -186,17 +187,21 @@ test.describe('enrolment', () => {
     await openActivity(page, demo, LONG_TITLE)
     // The picture has been shrunk to 100 × 100 by then.
     await expect.poll(() => page.evaluate(() => (window.__doubles!.images as { compressed: { width: number }[] }).compressed)).toEqual([{ name: 'share.jpg', width: 100 }])
-    await demo.top.getByRole('button', { name: '分享' }).click()
+    // The overlay stays 2000 ms: the clock holds while it is checked.
+    await holdClock(page)
+    await demo.top.getByRole('button', { name: '分享', exact: true }).click()
     await expect(page.getByText('数据加载中', { exact: true })).toBeVisible()
-    const shared = await page.evaluate(() => (window.__doubles!.share as ShareDouble).shared)
-    expect(shared).toHaveLength(1)
-    expect(shared[0]).toMatchObject({
+    const shared = () => page.evaluate(() => (window.__doubles!.share as ShareDouble).shared)
+    await expect.poll(async () => (await shared()).length).toBe(1)
+    expect((await shared())[0]).toMatchObject({
       title: `${LONG_TITLE.slice(0, 14)}...`,
       summary: '',
       href: 'https://share.qiwulin.com/?id=2304&channel=1&type=qwl',
     })
-    expect(shared[0]!.imageUrl).toMatch(/^blob:/)
-    await page.clock.fastForward(2000)
+    expect((await shared())[0]!.imageUrl).toMatch(/^blob:/)
+    await page.clock.runFor(1900)
+    await expect(page.getByText('数据加载中', { exact: true })).toBeVisible()
+    await page.clock.runFor(200)
     await expect(page.getByText('数据加载中', { exact: true })).toBeHidden()
   })
 })
@@ -214,7 +219,7 @@ test.describe('check-in', () => {
     await openActivity(page, demo, '端午亲子包粽子')
     await expect(page.getByText('数据获取中')).toBeHidden()
     await expect(demo.top.getByText('未进入签到范围')).toBeVisible()
-    const button = demo.top.getByRole('button', { name: '签到' })
+    const button = demo.top.getByRole('button', { name: '签到', exact: true })
     await expect(button).not.toHaveClass(/check-in__button--on/)
     await expect(demo.top.getByRole('button', { name: '分享' })).toHaveCount(0)
     // Marked disabled for assistive technology, it still takes a tap.
@@ -228,15 +233,15 @@ test.describe('check-in', () => {
     await openActivity(page, demo, '端午亲子包粽子')
     await expect(demo.top.getByText('已进入签到范围')).toBeVisible()
     await expect(page.getByText('数据获取中')).toBeHidden()
-    const button = demo.top.getByRole('button', { name: '签到' })
+    const button = demo.top.getByRole('button', { name: '签到', exact: true })
     await expect(button).toHaveClass(/check-in__button--on/)
     const asked = () => page.evaluate(() => (window.__doubles!.geolocation as GeoDouble).state.asked)
     const locatedAfterOpening = await asked()
     await button.click()
-    await expect(popup(page).getByRole('heading', { name: '我要签到' })).toBeVisible()
+    await expect(popup(page).getByRole('heading', { name: '我要签到', exact: true })).toBeVisible()
     await expect(member(page, '张小雨')).toHaveText('张小雨(未报名)')
     await expect(member(page, '张小雨')).toHaveClass(DISABLED)
-    const confirm = popup(page).getByRole('button', { name: '确定' })
+    const confirm = popup(page).getByRole('button', { name: '确定', exact: true })
     await confirm.click()
     await expect(page.getByText('请选择要签到的人')).toBeVisible()
 
@@ -247,16 +252,16 @@ test.describe('check-in', () => {
     expect([sign.method, sign.query]).toEqual(['GET', { id: '2301', ids: '5001' }])
     await expect(member(page, '张晓明')).toHaveText('张晓明(已签到)')
     await expect(member(page, '张晓明')).toHaveClass(DISABLED)
-    await popup(page).getByRole('button', { name: '取消' }).click()
-    await expect(demo.top.getByRole('button', { name: '继续签到' })).toBeVisible()
+    await popup(page).getByRole('button', { name: '取消', exact: true }).click()
+    await expect(demo.top.getByRole('button', { name: '继续签到', exact: true })).toBeVisible()
 
-    await demo.top.getByRole('button', { name: '继续签到' }).click()
+    await demo.top.getByRole('button', { name: '继续签到', exact: true }).click()
     await member(page, '李秀英').click()
     await confirm.click()
     await expect.poll(async () => (await demo.requests('/activity/sign')).map(r => r.query.ids)).toEqual(['5001', '5011'])
-    await popup(page).getByRole('button', { name: '取消' }).click()
-    await expect(demo.top.getByRole('button', { name: '已签到' })).toBeVisible()
-    await expect(demo.top.getByRole('button', { name: '分享' })).toBeVisible()
+    await popup(page).getByRole('button', { name: '取消', exact: true }).click()
+    await expect(demo.top.getByRole('button', { name: '已签到', exact: true })).toBeVisible()
+    await expect(demo.top.getByRole('button', { name: '分享', exact: true })).toBeVisible()
     // Deciding the state again after each check-in found the device no second time.
     expect(await asked()).toBe(locatedAfterOpening)
   })
@@ -294,7 +299,7 @@ test.describe('the state at a known time', () => {
       if (c.members)
         await demo.table('house-members', c.members)
       await demo.open(`/${REGISTRATION}?id=1`)
-      const button = demo.top.getByRole('button', { name: c.shows })
+      const button = demo.top.getByRole('button', { name: c.shows, exact: true })
       await expect(button).toBeVisible()
       await expect(button).not.toHaveClass(/registration__state--on/)
       await expect(demo.top.locator('.check-in')).toHaveCount(0)
@@ -315,12 +320,12 @@ test.describe('the state at a known time', () => {
     await expect(demo.top.getByText('活动加载失败')).toBeVisible()
     await expect(page.getByText('数据加载中...')).toBeHidden()
     await expect(demo.top.locator('.registration__bar')).toHaveCount(0)
-    await demo.top.getByRole('button', { name: '重新加载' }).click()
+    await demo.top.getByRole('button', { name: '重新加载', exact: true }).click()
     await expect(page.getByText('房屋信息有误')).toBeVisible()
     await expect(demo.top.getByText('报名状态加载失败')).toBeVisible()
     await expect(demo.top.getByText('亲子趣味运动会')).toBeVisible()
     await expect(demo.top.locator('.registration__bar')).toHaveCount(0)
-    await demo.top.getByRole('button', { name: '重新加载' }).click()
+    await demo.top.getByRole('button', { name: '重新加载', exact: true }).click()
     await expect(demo.top.getByRole('button', { name: '报名', exact: true })).toBeVisible()
   })
 

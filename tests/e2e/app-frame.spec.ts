@@ -105,8 +105,8 @@ test.describe('tabs and the page stack', () => {
       (el as HTMLElement & { marker?: number }).marker = 42
     })
     for (const name of ['商城', '购物车', '我的']) {
-      await page.getByRole('tab', { name }).click()
-      await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
+      await page.getByRole('tab', { name, exact: true }).click()
+      await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true')
     }
     await expect(page).toHaveURL(/\/pages\/mine\/index$/)
     await page.getByRole('tab', { name: '首页', exact: true }).click()

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Response } from '@playwright/test'
 import { expect } from '@playwright/test'
 
 /**
@@ -25,6 +25,14 @@ export async function runUntil(page: Page, what: Locator | (() => Promise<boolea
 }
 
 /**
+ * A check for `runUntil`: `what` is gone. Under the held clock an overlay fades out only as
+ * the clock moves (the fade waits for animation frames).
+ */
+export function gone(what: Locator): () => Promise<boolean> {
+  return async () => !(await what.isVisible())
+}
+
+/**
  * After a success toast that `runUntil` has just seen: the page is still there just before
  * `delay` ms and gone just after, leaving `stack`.
  */
@@ -34,4 +42,34 @@ export async function expectLeaveAfter(page: Page, pages: () => Promise<string[]
   expect(await pages()).toEqual(before)
   await page.clock.runFor(250)
   await expect.poll(pages).toEqual(stack)
+}
+
+/**
+ * Moves the held clock on `ms` in steps of 50 ms, so that the page has real time between
+ * the steps to take in what comes meanwhile (a reply, a loaded chunk).
+ */
+export async function runSteps(page: Page, ms: number) {
+  for (let done = 0; done < ms; done += 50)
+    await page.clock.runFor(Math.min(50, ms - done))
+}
+
+/**
+ * Lets the late reply to `path` (a `slow` fault of the demo back end, whose delay runs on
+ * the held clock) reach the page, then moves on another `after` ms: time enough for what
+ * the reply would set off, a toast and a 1500 ms return after it.
+ */
+export async function deliverLateReply(page: Page, path: string, after = 1600) {
+  let came = false
+  const onResponse = (response: Response) => {
+    if (new URL(response.url()).pathname.endsWith(path))
+      came = true
+  }
+  page.on('response', onResponse)
+  try {
+    await runUntil(page, async () => came, 1200)
+  }
+  finally {
+    page.off('response', onResponse)
+  }
+  await runSteps(page, after)
 }

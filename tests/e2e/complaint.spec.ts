@@ -26,13 +26,13 @@ async function openForm(demo: Demo, session = sessionOf('resident')) {
   await demo.doubles('images')
   await demo.open('/pages/home/index')
   await demo.navigateTo(FORM)
-  await expect(demo.top.getByRole('heading', { name: '投诉建议' })).toBeVisible()
+  await expect(demo.top.getByRole('heading', { name: '投诉建议', exact: true })).toBeVisible()
 }
 
 async function addPhoto(page: Page, demo: Demo, color = '#4a90e2') {
   await page.evaluate(p => (window.__doubles!.images as ImagesDouble).supply(p), [{ width: 800, height: 600, color }])
   const before = await thumbs(demo).count()
-  await demo.top.getByRole('button', { name: '上传照片' }).click()
+  await demo.top.getByRole('button', { name: '上传照片', exact: true }).click()
   await sheetItem(page, '从相册选择').click()
   await expect(thumbs(demo)).toHaveCount(before + 1)
 }
@@ -45,7 +45,7 @@ async function chooseKind(page: Page, demo: Demo, kind: '投诉' | '建议') {
 }
 
 async function submitRefused(page: Page, demo: Demo) {
-  await demo.top.getByRole('button', { name: '提交' }).click()
+  await demo.top.getByRole('button', { name: '提交', exact: true }).click()
   await expect(page.getByText(INCOMPLETE)).toBeVisible()
   await expect(page.getByText(INCOMPLETE)).toBeHidden()
 }
@@ -82,7 +82,7 @@ test.describe('the complaint form', () => {
     await demo.top.getByLabel('姓名').fill('张先生')
 
     await holdClock(page)
-    await demo.top.getByRole('button', { name: '提交' }).click()
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     await runUntil(page, page.getByText('提交成功'))
     const [sent] = await demo.requests('/suggestion/saveOrUpdate')
     expect(sent!.body).toEqual({
@@ -117,7 +117,7 @@ test.describe('the complaint form', () => {
     await submitRefused(page, demo)
     await phone.pressSequentially('138-0000 00001234')
     await expect(phone).toHaveValue('13800000000')
-    await demo.top.getByRole('button', { name: '提交' }).click()
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     await expect(page.getByText('提交成功')).toBeVisible()
     const [sent] = await demo.requests('/suggestion/saveOrUpdate')
     expect(sent!.body).toMatchObject({ type: 1, text: '投诉', phone: '13800000000' })
@@ -129,13 +129,13 @@ test.describe('the complaint form', () => {
     const kept = await pictureAddresses(demo)
     await demo.fail({ path: '/app/upload', kind: 'http', times: 1 })
     await page.evaluate(p => (window.__doubles!.images as ImagesDouble).supply(p), [{ width: 800, height: 600 }])
-    await demo.top.getByRole('button', { name: '上传照片' }).click()
+    await demo.top.getByRole('button', { name: '上传照片', exact: true }).click()
     await sheetItem(page, '从相册选择').click()
     await expect(page.getByText('图片上传失败，请稍后重试')).toBeVisible()
     await expect(thumbs(demo)).toHaveCount(1)
     await chooseKind(page, demo, '投诉')
     await demo.top.getByLabel('内容填写').fill('电梯异响')
-    await demo.top.getByRole('button', { name: '提交' }).click()
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     await expect(page.getByText('提交成功')).toBeVisible()
     const [sent] = await demo.requests('/suggestion/saveOrUpdate')
     expect(sent!.body).toMatchObject({ pictures: kept[0] })
@@ -147,13 +147,13 @@ test.describe('the complaint form', () => {
     await demo.top.getByLabel('内容填写').fill('夜间噪音扰民')
     await addPhoto(page, demo)
     await demo.fail({ path: '/suggestion/saveOrUpdate', kind: 'error', msg: '服务繁忙，请稍后再试', times: 1 })
-    await demo.top.getByRole('button', { name: '提交' }).click()
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
     await expect(demo.top.getByLabel('内容填写')).toHaveValue('夜间噪音扰民')
     await expect(thumbs(demo)).toHaveCount(1)
 
     await demo.fail({ path: '/suggestion/saveOrUpdate', kind: 'slow', delay: 800, times: 1 })
-    const button = demo.top.getByRole('button', { name: '提交' })
+    const button = demo.top.getByRole('button', { name: '提交', exact: true })
     await button.click()
     await button.click({ force: true })
     await expect(page.getByText('提交成功')).toBeVisible()
@@ -166,7 +166,7 @@ test.describe('the complaint form', () => {
 test.describe('the complaint history', () => {
   test('opens from the form, filters by type and status together, and "全部" clears both', async ({ page, demo }) => {
     await openForm(demo)
-    await demo.top.getByRole('button', { name: '历史记录' }).click()
+    await demo.top.getByRole('button', { name: '历史记录', exact: true }).click()
     await expect(page).toHaveURL(new RegExp(`${HISTORY}$`))
     const entries = demo.top.locator('.suggestion')
     await expect(entries).toHaveCount(6)
@@ -181,22 +181,22 @@ test.describe('the complaint history', () => {
     await expect(entries.nth(1).locator('.suggestion__status')).toHaveCSS('color', 'rgb(33, 166, 90)')
     await page.screenshot({ path: 'test-results/complaint-history.png' })
 
-    await demo.top.getByRole('button', { name: '类型' }).click()
+    await demo.top.getByRole('button', { name: '类型', exact: true }).click()
     await expect(page.locator('.van-action-sheet__item')).toHaveText(['投诉', '建议'])
     await sheetItem(page, '投诉').click()
     await expect(entries).toHaveCount(3)
-    await expect(demo.top.getByRole('button', { name: '投诉' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(demo.top.getByRole('button', { name: '投诉', exact: true })).toHaveAttribute('aria-pressed', 'true')
 
-    await demo.top.getByRole('button', { name: '状态' }).click()
+    await demo.top.getByRole('button', { name: '状态', exact: true }).click()
     await expect(page.locator('.van-action-sheet__item')).toHaveText(['进行中', '已处理'])
     await sheetItem(page, '已处理').click()
     await expect(entries).toHaveCount(1)
     await expect(entries.first()).toContainText('地下车库B区照明灯')
     expect((await demo.requests('/suggestion/user/list')).at(-1)!.body).toEqual({ pageIndex: 1, pageSize: 10, status: '3', type: '1' })
 
-    await demo.top.getByRole('button', { name: '全部' }).click()
+    await demo.top.getByRole('button', { name: '全部', exact: true }).click()
     await expect(entries).toHaveCount(6)
-    await expect(demo.top.getByRole('button', { name: '类型' })).toBeVisible()
+    await expect(demo.top.getByRole('button', { name: '类型', exact: true })).toBeVisible()
     expect((await demo.requests('/suggestion/user/list')).at(-1)!.body).toEqual({ pageIndex: 1, pageSize: 10 })
   })
 
@@ -204,10 +204,10 @@ test.describe('the complaint history', () => {
     await demo.table('suggestions', [])
     await demo.fail({ path: '/suggestion/user/list', kind: 'network', times: 1 })
     await openForm(demo)
-    await demo.top.getByRole('button', { name: '历史记录' }).click()
+    await demo.top.getByRole('button', { name: '历史记录', exact: true }).click()
     await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
     await expect(demo.top.getByText('记录加载失败')).toBeVisible()
-    await demo.top.getByRole('button', { name: '重新加载' }).click()
+    await demo.top.getByRole('button', { name: '重新加载', exact: true }).click()
     await expect(demo.top.getByText('暂无数据')).toBeVisible()
   })
 })

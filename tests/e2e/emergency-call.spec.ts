@@ -13,13 +13,13 @@ async function openCall(demo: Demo) {
   await demo.open('/')
   await demo.top.getByText('一键呼叫', { exact: true }).click()
   await expect.poll(() => demo.pages()).toEqual(['pages/home/index', CALL])
-  await expect(demo.top.getByRole('heading', { name: '一键呼叫' })).toBeVisible()
+  await expect(demo.top.getByRole('heading', { name: '一键呼叫', exact: true })).toBeVisible()
 }
 
 async function openRecords(demo: Demo) {
-  await demo.top.getByRole('button', { name: '呼叫记录' }).click()
+  await demo.top.getByRole('button', { name: '呼叫记录', exact: true }).click()
   await expect.poll(() => demo.pages()).toEqual(['pages/home/index', CALL, RECORDS])
-  await expect(demo.top.getByRole('heading', { name: '呼叫记录' })).toBeVisible()
+  await expect(demo.top.getByRole('heading', { name: '呼叫记录', exact: true })).toBeVisible()
 }
 
 test.beforeEach(async ({ page }) => {
@@ -74,7 +74,7 @@ test('a house switch after the call keeps "已呼叫", and the records then show
   await openCall(demo)
   await callButton(demo).click()
   await expect(demo.top.getByText('已呼叫')).toBeVisible()
-  await demo.top.getByRole('button', { name: '切换房屋' }).click()
+  await demo.top.getByRole('button', { name: '切换房屋', exact: true }).click()
   await page.locator('.van-action-sheet').getByRole('button', { name: '梧桐苑2栋1单元0302', exact: true }).click()
   await expect(demo.top.getByText('房屋|梧桐苑2栋1单元0302')).toBeVisible()
   await expect(demo.top.locator('.sos__community')).toHaveText('梧桐苑')
@@ -104,6 +104,6 @@ test('a failed records request says so and loads again', async ({ page, demo }) 
   await expect(demo.top.getByText('呼叫记录加载失败')).toBeVisible()
   await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
   await expect(page.getByText('网络异常，请稍后重试')).toBeHidden()
-  await demo.top.getByRole('button', { name: '重新加载' }).click()
+  await demo.top.getByRole('button', { name: '重新加载', exact: true }).click()
   await expect(demo.top.locator('.records__call')).toHaveCount(3)
 })

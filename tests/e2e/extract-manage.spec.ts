@@ -10,8 +10,8 @@ async function openManagement(demo: Demo) {
   await demo.signIn('pickupStaff')
   await demo.doubles('clipboard')
   await demo.open('/pages/mine/index')
-  await demo.top.getByRole('button', { name: '自提点管理' }).click()
-  await expect(demo.top.getByRole('heading', { name: '自提点管理' })).toBeVisible()
+  await demo.top.getByRole('button', { name: '自提点管理', exact: true }).click()
+  await expect(demo.top.getByRole('heading', { name: '自提点管理', exact: true })).toBeVisible()
 }
 
 const cards = (demo: Demo) => demo.top.getByTestId('point-order')
@@ -58,14 +58,14 @@ test.describe('pick-up point management', () => {
     await expect(done.locator('.point-line__time')).toHaveText(/核销时间：2026-12-\d\d \d\d:\d\d:\d\d$/)
     await expect(cards(demo).filter({ hasText: '待核销' }).first().locator('.point-tag')).toHaveText('待核销')
 
-    const contact = card.getByRole('button', { name: '联系TA' })
+    const contact = card.getByRole('button', { name: '联系TA', exact: true })
     await expect(contact).toHaveText(' 联系TA ')
     await contact.click()
     await expect(toast(page, '成功复制手机号')).toBeVisible()
     expect(await page.evaluate(() => (window.__doubles!.clipboard as { text: () => string }).text())).toBe('13400000000')
 
     await page.evaluate(() => (window.__doubles!.clipboard as { refuse: () => void }).refuse())
-    await page.waitForTimeout(1600)
+    await expect(toast(page, '成功复制手机号')).toBeHidden()
     await contact.click()
     await expect(toast(page, '复制失败，请长按文字手动复制')).toBeVisible()
   })
@@ -96,17 +96,17 @@ test.describe('pick-up point management', () => {
     await openManagement(demo)
     await tab(demo, '已核销').click()
     await expect(tab(demo, '已核销')).toHaveAttribute('aria-selected', 'true')
-    await demo.top.getByRole('button', { name: '选择自提点' }).click()
+    await demo.top.getByRole('button', { name: '选择自提点', exact: true }).click()
     await chooseFromSheet(page, '梧桐里')
     await expect(demo.top.locator('.extract__name')).toHaveText('梧桐里')
     await expect.poll(async () => (await demo.requests(ORDERS)).at(-1)?.body).toEqual({ pageIndex: 1, pageSize: 10, takePlaceId: 2, orderStatus: '2' })
     await expect(tab(demo, '已核销')).toHaveAttribute('aria-selected', 'true')
     await expect(cards(demo)).toHaveCount(4)
 
-    await demo.top.getByRole('button', { name: '提货码' }).click()
+    await demo.top.getByRole('button', { name: '提货码', exact: true }).click()
     const popup = page.locator('.pickup-code')
     await expect(popup).toBeVisible()
-    await expect(popup.getByRole('img', { name: '提货码' })).toHaveAttribute('src', '/static/demo/pickup-code-2.svg')
+    await expect(popup.getByRole('img', { name: '提货码', exact: true })).toHaveAttribute('src', '/static/demo/pickup-code-2.svg')
     await expect(popup).toContainText('首页扫码核销')
     await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
     await expect(popup).toBeHidden()
@@ -114,7 +114,7 @@ test.describe('pick-up point management', () => {
 
   test('every show starts again from the first point and all its orders', async ({ page, demo }) => {
     await openManagement(demo)
-    await demo.top.getByRole('button', { name: '选择自提点' }).click()
+    await demo.top.getByRole('button', { name: '选择自提点', exact: true }).click()
     await chooseFromSheet(page, '梧桐里')
     await expect(demo.top.locator('.extract__name')).toHaveText('梧桐里')
     await demo.navigateTo('/pages/mine/myBill')
@@ -137,7 +137,7 @@ test.describe('pick-up point management', () => {
     await demo.request(POINTS)
     await page.waitForTimeout(300)
     expect(await demo.requests(ORDERS)).toEqual([])
-    await demo.top.getByRole('button', { name: '提货码' }).click({ force: true })
+    await demo.top.getByRole('button', { name: '提货码', exact: true }).click({ force: true })
     await expect(page.locator('.pickup-code')).toBeHidden()
   })
 

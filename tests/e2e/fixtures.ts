@@ -130,10 +130,15 @@ export class Demo {
    * and no fading mask of the app lies over the frame (it would take the tap silently).
    */
   async payAtCashier() {
-    const done = this.page.frameLocator('.webview__frame').getByRole('button', { name: '支付完成' })
+    const done = this.page.frameLocator('.webview__frame').getByRole('button', { name: '支付完成', exact: true })
     await expect(done).toBeEnabled()
     await expect(this.page.locator('.van-toast, .van-overlay').filter({ visible: true })).toHaveCount(0)
     await done.click()
+  }
+
+  /** The app's loading overlay that is up (not one that is fading out while the next comes). */
+  get loading() {
+    return this.page.locator('.qwl-loading:not(.van-fade-leave-active)')
   }
 
   /** The visible page. */

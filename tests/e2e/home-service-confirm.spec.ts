@@ -13,7 +13,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').getByText
 const amountDue = (page: Page) => page.locator('.qwl-page:visible [data-testid="amount-due"]')
 const row = (page: Page, name: string) => page.locator('.qwl-page:visible .deduction__row').filter({ hasText: name })
 const quantity = (demo: Demo) => demo.top.getByTestId('quantity')
-const payButton = (demo: Demo) => demo.top.getByRole('button', { name: '立即支付' })
+const payButton = (demo: Demo) => demo.top.getByRole('button', { name: '立即支付', exact: true })
 
 /** An option of the demo catalogue as its detail page turns it into an order form. */
 const OPTIONS = {
@@ -69,11 +69,11 @@ test.describe('confirming a home-service order', () => {
     await expect(demo.top.locator('.order-line__spec-text')).toHaveText('规格：2小时')
     await expect(demo.top.locator('.order-line__price')).toHaveText('¥100')
     await expect(amountDue(page)).toHaveText('¥ 100.00')
-    await expect(demo.top.getByRole('button', { name: '减少' })).toHaveClass(/faint/)
-    await demo.top.getByRole('button', { name: '减少' }).click()
+    await expect(demo.top.getByRole('button', { name: '减少', exact: true })).toHaveClass(/faint/)
+    await demo.top.getByRole('button', { name: '减少', exact: true }).click()
     await expect(quantity(demo)).toHaveText('1')
-    await demo.top.getByRole('button', { name: '增加' }).click()
-    await demo.top.getByRole('button', { name: '增加' }).click()
+    await demo.top.getByRole('button', { name: '增加', exact: true }).click()
+    await demo.top.getByRole('button', { name: '增加', exact: true }).click()
     await expect(quantity(demo)).toHaveText('3')
     await expect(amountDue(page)).toHaveText('¥ 300.00')
 
@@ -98,7 +98,7 @@ test.describe('confirming a home-service order', () => {
     expect(handed.outTradeNo).toBe(handed.orderNum)
     expect(handed).toHaveProperty('qzHomeServiceDetail')
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/serve/orderList', 'pages/mall/cashier'])
-    await expect(demo.top.getByRole('button', { name: '确定支付 ¥300.00' })).toBeVisible()
+    await expect(demo.top.getByRole('button', { name: '确定支付 ¥300.00', exact: true })).toBeVisible()
   })
 
   test('points covering part of a 60-yuan order: integral 1500 and 45 to pay, at the cashier too', async ({ page, demo }) => {
@@ -111,7 +111,7 @@ test.describe('confirming a home-service order', () => {
     await payButton(demo).click()
     await expect(page).toHaveURL(/\/pages\/mall\/cashier\?/)
     expect(bodyOf(await demo.request('/home-service-order/save'))).toMatchObject({ totalMoney: 45, integral: 1500, price: 60 })
-    await expect(demo.top.getByRole('button', { name: '确定支付 ¥45.00' })).toBeVisible()
+    await expect(demo.top.getByRole('button', { name: '确定支付 ¥45.00', exact: true })).toBeVisible()
     expect(await demo.requests('/home-service-order/payPoint')).toHaveLength(0)
   })
 
@@ -123,10 +123,10 @@ test.describe('confirming a home-service order', () => {
     await expect(row(page, '积分抵扣')).toContainText('用1990积分抵用¥19.90')
     await expect(amountDue(page)).toHaveText('¥ 0')
     // The quantity turns a full cover into a part and back.
-    await demo.top.getByRole('button', { name: '增加' }).click()
+    await demo.top.getByRole('button', { name: '增加', exact: true }).click()
     await expect(row(page, '积分抵扣')).toContainText('用3000积分抵用¥30')
     await expect(amountDue(page)).toHaveText('¥ 9.80')
-    await demo.top.getByRole('button', { name: '减少' }).click()
+    await demo.top.getByRole('button', { name: '减少', exact: true }).click()
     await expect(row(page, '积分抵扣')).toContainText('用1990积分抵用¥19.90')
 
     await holdClock(page)
@@ -151,7 +151,7 @@ test.describe('confirming a home-service order', () => {
     await residentWithPoints(demo, 0)
     await demo.table('coupons', SERVICE_COUPONS)
     await openConfirm(page, demo, serviceForm(OPTIONS.twoHours))
-    await row(page, '优惠券').getByRole('button', { name: '请选择优惠券' }).click()
+    await row(page, '优惠券').getByRole('button', { name: '请选择优惠券', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/mall\/discount\?/)
     const picker = new URL(page.url()).searchParams
     expect(picker.get('type')).toBe('2')
@@ -159,11 +159,11 @@ test.describe('confirming a home-service order', () => {
     const cards = demo.top.getByTestId('coupon')
     await expect(cards).toHaveCount(2)
     await expect(cards.nth(0)).toContainText('8折')
-    await demo.top.getByRole('button', { name: '确认' }).click()
+    await demo.top.getByRole('button', { name: '确认', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/serve\/confirm-order\?/)
     await expect(row(page, '优惠券')).toContainText('-20')
     await expect(amountDue(page)).toHaveText('¥ 80.00')
-    await demo.top.getByRole('button', { name: '增加' }).click()
+    await demo.top.getByRole('button', { name: '增加', exact: true }).click()
     await expect(row(page, '优惠券')).toContainText('-40')
     await expect(amountDue(page)).toHaveText('¥ 160.00')
     await payButton(demo).click()
@@ -171,7 +171,7 @@ test.describe('confirming a home-service order', () => {
     const body = bodyOf(await demo.request('/home-service-order/save'))
     expect(body).toMatchObject({ totalMoney: 160, couponsId: 6201, price: 200, servicelist: [{ num: 2 }] })
     expect(body).not.toHaveProperty('integral')
-    await expect(demo.top.getByRole('button', { name: '确定支付 ¥160.00' })).toBeVisible()
+    await expect(demo.top.getByRole('button', { name: '确定支付 ¥160.00', exact: true })).toBeVisible()
   })
 
   test('a pick-up point stored by the picker goes as takePlaceId; a coupon stored before the page opened is not applied', async ({ page, demo }) => {
@@ -199,7 +199,7 @@ test.describe('confirming a home-service order', () => {
     expect(bodyOf((await demo.requests('/home-service-order/save'))[0]!)).toMatchObject({ integral: 1500, totalMoney: 45 })
     // The toast's mask goes; the 2000 ms since the first tap are not over yet.
     await page.clock.runFor(1550)
-    await expect(page.locator('.qwl-loading')).toBeHidden()
+    await expect(demo.loading).toBeHidden()
     await row(page, '积分抵扣').getByRole('checkbox').click()
     await expect(amountDue(page)).toHaveText('¥ 60.00')
     await payButton(demo).click()
@@ -223,7 +223,7 @@ test.describe('confirming a home-service order', () => {
     await payButton(demo).click()
     await expect(toast(page, '积分服务繁忙')).toBeVisible()
     await expect(payButton(demo)).toBeEnabled()
-    await expect(demo.top.getByRole('button', { name: '增加' })).toBeDisabled()
+    await expect(demo.top.getByRole('button', { name: '增加', exact: true })).toBeDisabled()
     await page.clock.runFor(2000)
     await payButton(demo).click()
     await expect(toast(page, '支付成功')).toBeVisible()
@@ -260,10 +260,10 @@ test.describe('confirming with an exchange voucher', () => {
     await openConfirm(page, demo, serviceForm(OPTIONS.threeHours), CONFIRM2)
     await expect(demo.top.getByRole('button', { name: '增加' })).toHaveCount(0)
     await expect(row(page, '兑换券')).toContainText('请选择兑换券')
-    await row(page, '兑换券').getByRole('button', { name: '请选择兑换券' }).click()
+    await row(page, '兑换券').getByRole('button', { name: '请选择兑换券', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/mall\/discount2\?id=5201$/)
     await expect(demo.top.getByTestId('coupon')).toHaveCount(1)
-    await demo.top.getByRole('button', { name: '确认' }).click()
+    await demo.top.getByRole('button', { name: '确认', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/serve\/confirm-order2\?/)
     await expect(row(page, '兑换券')).toContainText('-150')
     await expect(amountDue(page)).toHaveText('¥ 0')

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import type { Demo } from './fixtures'
+import { deliverLateReply, holdClock, runUntil } from './clock'
 import { expect, test } from './fixtures'
 
 const CATALOGUE = '/pages/serve/index'
@@ -32,7 +33,7 @@ test.describe('the catalogue', () => {
     expect(types.method).toBe('GET')
     expect(types.query).toEqual({ classify: '1' })
     await expect(demo.top.getByRole('tab')).toHaveText(['日常保洁', '家电清洗', '深度清洁', '维修疏通', '搬家服务'])
-    await expect(demo.top.getByRole('tab', { name: '日常保洁' })).toHaveAttribute('aria-selected', 'true')
+    await expect(demo.top.getByRole('tab', { name: '日常保洁', exact: true })).toHaveAttribute('aria-selected', 'true')
     await expect(rows(demo)).toHaveCount(10)
     expect(await pageRequests(demo)).toEqual([{ pageIndex: '1', pageSize: '10', likeName: '', typeId: '31' }])
     await expect(rows(demo).first()).toContainText('日常保洁（3小时）')
@@ -58,7 +59,7 @@ test.describe('the catalogue', () => {
     await expect(kitchen.locator('.service-row__description')).toHaveText('')
     await expect(kitchen.locator('.service-row__price')).toHaveText('￥149')
 
-    await demo.top.getByRole('tab', { name: '家电清洗' }).click()
+    await demo.top.getByRole('tab', { name: '家电清洗', exact: true }).click()
     await expect(rows(demo).first()).toContainText('空调清洗（挂机）')
     await expect(rows(demo)).toHaveCount(10)
     await scrollToEnd(listOf(demo))
@@ -69,42 +70,45 @@ test.describe('the catalogue', () => {
   test('a type without services shows the empty view', async ({ demo }) => {
     await demo.open(CATALOGUE)
     await expect(rows(demo)).toHaveCount(10)
-    await demo.top.getByRole('tab', { name: '搬家服务' }).click()
+    await demo.top.getByRole('tab', { name: '搬家服务', exact: true }).click()
     await expect(demo.top.getByText('暂无数据')).toBeVisible()
     await expect(rows(demo)).toHaveCount(0)
   })
 
   test('a reply for a type no longer chosen is dropped', async ({ page, demo }) => {
     await demo.fail({ path: '/home-service-detail/listPage', kind: 'slow', delay: 1200, times: 1 })
+    await page.clock.install()
     await demo.open(CATALOGUE)
     await demo.request('/home-service-detail/listPage')
-    await demo.top.getByRole('tab', { name: '深度清洁' }).click()
-    await expect(rows(demo)).toHaveCount(4)
+    await holdClock(page)
+    await demo.top.getByRole('tab', { name: '深度清洁', exact: true }).click()
+    await runUntil(page, async () => await rows(demo).count() === 4)
     // The slow reply for 日常保洁 comes after this.
-    await page.waitForTimeout(1500)
+    await deliverLateReply(page, '/home-service-detail/listPage')
     await expect(rows(demo)).toHaveCount(4)
     await expect(rows(demo).first()).toContainText('厨房深度清洁')
   })
 
   test('coming back from a detail page reloads page 1 of the type chosen before', async ({ page, demo }) => {
     await demo.open(CATALOGUE)
-    await demo.top.getByRole('tab', { name: '深度清洁' }).click()
+    await demo.top.getByRole('tab', { name: '深度清洁', exact: true }).click()
     await rows(demo).filter({ hasText: '地板打蜡' }).click()
     await expect(page).toHaveURL(/\/pages\/serve\/info\?id=\d+$/)
-    await expect(demo.top.getByRole('heading', { name: '地板打蜡' })).toBeVisible()
-    await demo.top.getByRole('button', { name: '返回' }).click()
+    await expect(demo.top.getByRole('heading', { name: '地板打蜡', exact: true })).toBeVisible()
+    await demo.top.getByRole('button', { name: '返回', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/serve\/index$/)
     await expect(rows(demo)).toHaveCount(4)
-    await expect(demo.top.getByRole('tab', { name: '深度清洁' })).toHaveAttribute('aria-selected', 'true')
-    expect((await pageRequests(demo)).filter(q => q.typeId === '33').map(q => q.pageIndex)).toEqual(['1', '1'])
-    expect(await demo.requests('/item-type/getListByClassify')).toHaveLength(2)
+    await expect(demo.top.getByRole('tab', { name: '深度清洁', exact: true })).toHaveAttribute('aria-selected', 'true')
+    // The rows shown are those kept from before until the reload's reply replaces them.
+    await expect.poll(async () => (await pageRequests(demo)).filter(q => q.typeId === '33').map(q => q.pageIndex)).toEqual(['1', '1'])
+    await expect.poll(async () => (await demo.requests('/item-type/getListByClassify')).length).toBe(2)
   })
 
   test('a failed page says so and loads again', async ({ demo }) => {
     await demo.fail({ path: '/home-service-detail/listPage', kind: 'network', times: 1 })
     await demo.open(CATALOGUE)
     await expect(demo.top.getByText('服务加载失败')).toBeVisible()
-    await demo.top.getByRole('button', { name: '重新加载' }).click()
+    await demo.top.getByRole('button', { name: '重新加载', exact: true }).click()
     await expect(rows(demo)).toHaveCount(10)
   })
 })
@@ -112,7 +116,7 @@ test.describe('the catalogue', () => {
 /** The detail page of the 3-hour cleaning, with its first evaluations shown. */
 async function openComments(demo: Demo) {
   await demo.open('/pages/serve/info?id=9301')
-  await demo.top.getByRole('tab', { name: '评价' }).click()
+  await demo.top.getByRole('tab', { name: '评价', exact: true }).click()
   await expect(comments(demo)).toHaveCount(10)
 }
 
@@ -125,11 +129,11 @@ test.describe('the detail page', () => {
     await demo.open('/pages/serve/info?id=9301')
     const service = await demo.request('/home-service-detail/getOne')
     expect(service.query).toEqual({ id: '9301' })
-    await expect(demo.top.getByRole('heading', { name: '日常保洁（3小时）' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '日常保洁（3小时）', exact: true })).toBeVisible()
     await expect(demo.top.locator('.detail__price')).toHaveText('￥ 150')
     await expect(demo.top.locator('.detail__picture')).toHaveCount(2)
 
-    await demo.top.getByRole('tab', { name: '评价' }).click()
+    await demo.top.getByRole('tab', { name: '评价', exact: true }).click()
     await expect(comments(demo)).toHaveCount(10)
     expect((await demo.request('/homeServiceComment/listPage')).query).toEqual({ detailId: '9301', pageIndex: '1', pageSize: '10' })
     const stars = (i: number) => comments(demo).nth(i).locator('.comment__star').evaluateAll(imgs => imgs.map(img => img.getAttribute('src')))
@@ -147,14 +151,14 @@ test.describe('the detail page', () => {
     await expect(toast(page, '已加载全部数据')).toBeVisible()
     expect(await demo.requests('/homeServiceComment/listPage')).toHaveLength(2)
 
-    await demo.top.getByRole('tab', { name: '评价' }).click()
+    await demo.top.getByRole('tab', { name: '评价', exact: true }).click()
     await expect(comments(demo)).toHaveCount(10)
     expect((await demo.requests('/homeServiceComment/listPage')).map(r => r.query.pageIndex)).toEqual(['1', '2', '1'])
   })
 
   test('a tap on a thumbnail previews that evaluation\'s pictures from the one tapped', async ({ page, demo }) => {
     await openComments(demo)
-    await comments(demo).first().getByRole('img', { name: '评价图片2' }).click()
+    await comments(demo).first().getByRole('img', { name: '评价图片2', exact: true }).click()
     const preview = page.locator('.van-image-preview')
     await expect(preview).toBeVisible()
     await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 3')
@@ -162,46 +166,46 @@ test.describe('the detail page', () => {
 
   test('a visitor is asked to sign in at "确定" and the panel stays', async ({ page, demo }) => {
     await demo.open('/pages/serve/info?id=9301')
-    await demo.top.getByRole('button', { name: '立即购买' }).click()
+    await demo.top.getByRole('button', { name: '立即购买', exact: true }).click()
     await expect(sheet(page)).toContainText('已选择: 3小时')
-    await sheet(page).getByRole('button', { name: '确定' }).click()
+    await sheet(page).getByRole('button', { name: '确定', exact: true }).click()
     await expect(page.locator('.van-dialog')).toContainText('请先登陆')
-    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '取消', exact: true }).click()
     await expect(sheet(page)).toBeVisible()
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/serve/info'])
   })
 
   test('a service without options says "服务暂无规格" and opens no panel', async ({ page, demo }) => {
     await demo.open(CATALOGUE)
-    await demo.top.getByRole('tab', { name: '维修疏通' }).click()
+    await demo.top.getByRole('tab', { name: '维修疏通', exact: true }).click()
     await rows(demo).filter({ hasText: '开锁换锁' }).click()
-    await demo.top.getByRole('button', { name: '立即购买' }).click()
+    await demo.top.getByRole('button', { name: '立即购买', exact: true }).click()
     await expect(toast(page, '服务暂无规格')).toBeVisible()
     await expect(sheet(page)).toBeHidden()
   })
 
   test('floor waxing opens at 20, a chip sets 1, and reopening sets 20 again; another service keeps its quantity', async ({ page, demo }) => {
     await demo.open(CATALOGUE)
-    await demo.top.getByRole('tab', { name: '深度清洁' }).click()
+    await demo.top.getByRole('tab', { name: '深度清洁', exact: true }).click()
     await rows(demo).filter({ hasText: '地板打蜡' }).click()
-    await demo.top.getByRole('button', { name: '立即购买' }).click()
+    await demo.top.getByRole('button', { name: '立即购买', exact: true }).click()
     await expect(stepper(page)).toHaveValue('20')
     await expect(sheet(page).locator('.van-stepper__minus')).toHaveClass(/disabled/)
-    await sheet(page).getByRole('button', { name: '复合地板（每平米）' }).click()
+    await sheet(page).getByRole('button', { name: '复合地板（每平米）', exact: true }).click()
     await expect(stepper(page)).toHaveValue('1')
     await expect(sheet(page)).toContainText('￥6.5')
     await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
     await expect(sheet(page)).toBeHidden()
-    await demo.top.getByRole('button', { name: '立即购买' }).click()
+    await demo.top.getByRole('button', { name: '立即购买', exact: true }).click()
     await expect(stepper(page)).toHaveValue('20')
 
     await demo.open('/pages/serve/info?id=9302')
-    await demo.top.getByRole('button', { name: '立即购买' }).click()
+    await demo.top.getByRole('button', { name: '立即购买', exact: true }).click()
     await sheet(page).locator('.van-stepper__plus').click()
     await sheet(page).locator('.van-stepper__plus').click()
     await expect(stepper(page)).toHaveValue('3')
     await sheet(page).locator('.van-popup__close-icon').click()
-    await demo.top.getByRole('button', { name: '立即购买' }).click()
+    await demo.top.getByRole('button', { name: '立即购买', exact: true }).click()
     await expect(stepper(page)).toHaveValue('3')
   })
 
@@ -210,10 +214,10 @@ test.describe('the detail page', () => {
     await demo.open(CATALOGUE)
     await expect(rows(demo)).toHaveCount(10)
     await demo.navigateTo('/pages/serve/info?id=9331')
-    await expect(demo.top.getByRole('heading', { name: '灯具清洁' })).toBeVisible()
-    await demo.top.getByRole('button', { name: '立即购买' }).click()
+    await expect(demo.top.getByRole('heading', { name: '灯具清洁', exact: true })).toBeVisible()
+    await demo.top.getByRole('button', { name: '立即购买', exact: true }).click()
     await sheet(page).locator('.van-stepper__plus').click()
-    await sheet(page).getByRole('button', { name: '确定' }).click()
+    await sheet(page).getByRole('button', { name: '确定', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/serve\/confirm-order\?data=/)
     const form = JSON.parse(new URL(page.url()).searchParams.get('data')!)
     expect(form).toEqual({
@@ -233,11 +237,11 @@ test.describe('the detail page', () => {
     await demo.signIn('resident')
     await demo.open('/pages/serve/info2?id=5201')
     expect((await demo.request('/home-service-detail/getDataById')).query).toEqual({ id: '5201' })
-    await expect(demo.top.getByRole('heading', { name: '日常保洁（3小时）' })).toBeVisible()
-    await demo.top.getByRole('button', { name: '立即购买' }).click()
+    await expect(demo.top.getByRole('heading', { name: '日常保洁（3小时）', exact: true })).toBeVisible()
+    await demo.top.getByRole('button', { name: '立即购买', exact: true }).click()
     await expect(sheet(page)).toContainText('已选择: 3小时')
     await expect(sheet(page).locator('.van-stepper')).toHaveCount(0)
-    await sheet(page).getByRole('button', { name: '确定' }).click()
+    await sheet(page).getByRole('button', { name: '确定', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/serve\/confirm-order2\?data=/)
     const form = JSON.parse(new URL(page.url()).searchParams.get('data')!)
     expect(form).toMatchObject({ price: 150, memo: '日常保洁（3小时）', servicelist: [{ num: 1, detailId: 5201, name: '3小时', price: 150 }] })
@@ -248,7 +252,7 @@ const BOOKING = '/pages/serve/reservation?id=61013'
 
 async function pickToday(page: Page, demo: Demo) {
   await demo.top.getByTestId('date-row').click()
-  await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+  await page.locator('.van-picker').getByRole('button', { name: '确认', exact: true }).click()
 }
 
 test.describe('booking a visit', () => {
@@ -262,13 +266,13 @@ test.describe('booking a visit', () => {
       { id: 7101, userId: 1001, userName: '李 & 梅=#+', phone: '0573 8888#1', address: '浙江省 嘉兴市 南湖区|梧桐苑 5栋\t1单元 301', isCheck: 0 },
     ])
     await demo.open('/pages/serve/orderList')
-    await demo.top.getByRole('tab', { name: '待预约' }).click()
-    await demo.top.getByTestId('order-card').first().getByRole('button', { name: '立即预约' }).click()
+    await demo.top.getByRole('tab', { name: '待预约', exact: true }).click()
+    await demo.top.getByTestId('order-card').first().getByRole('button', { name: '立即预约', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/serve\/reservation\?id=61013$/)
-    await expect(demo.top.locator('.booking__name')).toHaveText('3小时（含消毒）')
+    await expect(demo.top.locator('.order__name')).toHaveText('3小时（含消毒）')
     await expect(demo.top.getByText('请选择服务地址')).toBeVisible()
 
-    const book = demo.top.getByRole('button', { name: '马上预约' })
+    const book = demo.top.getByRole('button', { name: '马上预约', exact: true })
     await book.click()
     await expect(toast(page, '请选择服务时间')).toBeVisible()
     await pickToday(page, demo)
@@ -295,7 +299,7 @@ test.describe('booking a visit', () => {
     await expect(toast(page, '请选择服务时间段')).toBeVisible()
     expect(await demo.requests('/home-service-order/appointService')).toHaveLength(0)
 
-    await demo.top.getByRole('radio', { name: '上午 8:00～12:00' }).click()
+    await demo.top.getByRole('radio', { name: '上午 8:00～12:00', exact: true }).click()
     const sent = page.waitForRequest(r => r.url().includes('/home-service-order/appointService'))
     await book.click()
     const request = await sent
@@ -344,8 +348,8 @@ test.describe('booking a visit', () => {
     await demo.open(BOOKING)
     await expect(demo.top.getByPlaceholder('请输入联系人')).toHaveValue('张晓明')
     await pickToday(page, demo)
-    await demo.top.getByRole('radio', { name: '下午 13:00～17:00' }).click()
-    const book = demo.top.getByRole('button', { name: '马上预约' })
+    await demo.top.getByRole('radio', { name: '下午 13:00～17:00', exact: true }).click()
+    const book = demo.top.getByRole('button', { name: '马上预约', exact: true })
     await book.click()
     await expect(toast(page, '该时段已约满')).toBeVisible()
     await expect(demo.top.getByPlaceholder('请输入联系人')).toHaveValue('张晓明')
@@ -362,7 +366,7 @@ test.describe('booking a visit', () => {
 
 test('pulling the catalogue down reloads page 1 of the chosen type', async ({ page, demo }) => {
   await demo.open(CATALOGUE)
-  await demo.top.getByRole('tab', { name: '家电清洗' }).click()
+  await demo.top.getByRole('tab', { name: '家电清洗', exact: true }).click()
   await expect(rows(demo).first()).toContainText('空调清洗（挂机）')
   const before = (await pageRequests(demo)).length
   await demo.top.locator('.van-pull-refresh__track').evaluate(async (track) => {
@@ -385,9 +389,9 @@ test('an expired session on the evaluations takes the overlay down and asks to s
   await demo.signIn('resident')
   await demo.fail({ path: '/homeServiceComment/listPage', kind: 'unauthorized', times: 1 })
   await demo.open('/pages/serve/info?id=9301')
-  await demo.top.getByRole('tab', { name: '评价' }).click()
+  await demo.top.getByRole('tab', { name: '评价', exact: true }).click()
   await expect(page.locator('.van-dialog')).toContainText('登录超时，请重新登录')
-  await expect(page.locator('.qwl-loading')).toBeHidden()
+  await expect(demo.loading).toBeHidden()
   await expect(comments(demo)).toHaveCount(0)
 })
 
@@ -400,11 +404,11 @@ test('the home tab\'s "家政服务" opens the catalogue, and each suggestion it
     const name = (await suggestions.nth(i).locator('.recommend__name').textContent())!.trim()
     await suggestions.nth(i).click()
     await expect(page).toHaveURL(/\/pages\/serve\/info\?id=930\d$/)
-    await expect(demo.top.getByRole('heading', { name })).toBeVisible()
-    await demo.top.getByRole('button', { name: '返回' }).click()
+    await expect(demo.top.getByRole('heading', { name, exact: true })).toBeVisible()
+    await demo.top.getByRole('button', { name: '返回', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
   }
-  await home.getByRole('button', { name: '家政服务' }).click()
+  await home.getByRole('button', { name: '家政服务', exact: true }).click()
   await expect(page).toHaveURL(/\/pages\/serve\/index$/)
   await expect(rows(demo)).toHaveCount(10)
 })

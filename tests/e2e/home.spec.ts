@@ -20,9 +20,9 @@ async function feedRequests(demo: Demo) {
 }
 
 async function switchTabAndBack(page: Page) {
-  await page.getByRole('tab', { name: '商城' }).click()
+  await page.getByRole('tab', { name: '商城', exact: true }).click()
   await expect(page).toHaveURL(/\/pages\/mall\/index$/)
-  await page.getByRole('tab', { name: '首页' }).click()
+  await page.getByRole('tab', { name: '首页', exact: true }).click()
   await expect(page).toHaveURL(/\/pages\/home\/index$/)
 }
 
@@ -55,11 +55,11 @@ test.describe('a visitor on 首页', () => {
 
   test('gets the sign-in message from the grid, the house label and the bell', async ({ page, demo }) => {
     await demo.open('/')
-    for (const control of [home(page).getByRole('button', { name: '报事报修' }), home(page).getByRole('button', { name: '更多' }), home(page).getByTestId('house-label'), home(page).getByRole('button', { name: '消息' })]) {
+    for (const control of [home(page).getByRole('button', { name: '报事报修', exact: true }), home(page).getByRole('button', { name: '更多', exact: true }), home(page).getByTestId('house-label'), home(page).getByRole('button', { name: '消息', exact: true })]) {
       await control.click()
       const dialog = page.getByRole('dialog')
       await expect(dialog).toContainText('请先登陆')
-      await dialog.getByRole('button', { name: '取消' }).click()
+      await dialog.getByRole('button', { name: '取消', exact: true }).click()
       await expect(dialog).toBeHidden()
     }
     expect(await demo.pages()).toEqual(['pages/home/index'])
@@ -67,12 +67,12 @@ test.describe('a visitor on 首页', () => {
 
   test('opens the scan page and the topic goods without a guard', async ({ page, demo }) => {
     await demo.open('/')
-    await home(page).getByRole('button', { name: '扫一扫' }).click()
+    await home(page).getByRole('button', { name: '扫一扫', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/scan\/index\?channel=1$/)
     await expect(page.getByRole('dialog')).toHaveCount(0)
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/scan/index'])
     await page.goBack()
-    await home(page).getByRole('link', { name: '专题商品' }).click()
+    await home(page).getByRole('link', { name: '专题商品', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/mall\/topicGoods$/)
   })
 })
@@ -87,7 +87,7 @@ test.describe('a reviewed resident on 首页', () => {
     const carousel = await demo.request('/notice/app/getPageList', r => (r.body as { pageSize: number }).pageSize === 99)
     expect(carousel.body).toEqual({ pageIndex: 1, pageSize: 99, type: 2, isDelete: '1', homeId: 3001 })
 
-    await expect(home(page).getByRole('link', { name: '公告' })).toContainText('关于6月12日小区计划停水的通知')
+    await expect(home(page).getByRole('link', { name: '公告', exact: true })).toContainText('关于6月12日小区计划停水的通知')
     await expect(home(page).locator('.swiper__img')).toHaveCount(6)
     await expect(home(page).locator('.swiper__img').first()).toHaveAttribute('src', '/static/demo/notice-1.svg')
     await expect(home(page).getByTestId('bell-badge')).toHaveText('3')
@@ -106,9 +106,9 @@ test.describe('a reviewed resident on 首页', () => {
   test('the ticker opens the notice list', async ({ page, demo }) => {
     await demo.signIn('resident')
     await demo.open('/')
-    await home(page).getByRole('link', { name: '公告' }).click()
+    await home(page).getByRole('link', { name: '公告', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/notice$/)
-    await expect(demo.top.getByRole('heading', { name: '公告信息' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '公告信息', exact: true })).toBeVisible()
     await expect(demo.top.getByTestId('notice')).toHaveCount(7)
     const request = await demo.request('/notice/app/getPageList', r => (r.body as { pageSize: number }).pageSize === 99 && !('isDelete' in (r.body as object)))
     expect(request.body).toEqual({ pageIndex: 1, pageSize: 99, type: 2, homeId: 3001 })
@@ -117,13 +117,13 @@ test.describe('a reviewed resident on 首页', () => {
   test('the grid\'s 更多 opens the all-services page, whose entries open without a check', async ({ page, demo }) => {
     await demo.signIn('resident')
     await demo.open('/')
-    await home(page).getByRole('button', { name: '更多' }).click()
+    await home(page).getByRole('button', { name: '更多', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/more$/)
     const groups = demo.top.locator('.more__group')
     await expect(groups.nth(0)).toContainText('生活缴费')
     await expect(groups.nth(0).locator('.app-grid__name')).toHaveText(['物业缴费'])
     await expect(groups.nth(1).locator('.app-grid__name')).toHaveText(['报事报修', '装修报备', '居民圈', '邻里易站', '社区活动', '问卷调查', '一键呼叫'])
-    await demo.top.getByRole('button', { name: '问卷调查' }).click()
+    await demo.top.getByRole('button', { name: '问卷调查', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/questionnaire-list$/)
   })
 
@@ -135,7 +135,7 @@ test.describe('a reviewed resident on 首页', () => {
     await expect(page.getByText('请等待物业审核')).toBeVisible()
     await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0)
     await page.clock.runFor(1600)
-    await home(page).getByRole('button', { name: '消息' }).click()
+    await home(page).getByRole('button', { name: '消息', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/push-message$/)
   })
 })
@@ -144,7 +144,7 @@ test.describe('switching the house', () => {
   test('changes the label, shows the theme event for its street and reloads the notices at the next show', async ({ page, demo }) => {
     await demo.signIn('multiHouse')
     await demo.open('/')
-    await expect(home(page).getByRole('link', { name: '公告' })).toContainText('关于6月12日小区计划停水的通知')
+    await expect(home(page).getByRole('link', { name: '公告', exact: true })).toContainText('关于6月12日小区计划停水的通知')
     await expect(home(page).getByTestId('theme-banner')).toHaveCount(0)
 
     await home(page).getByTestId('house-label').click()
@@ -159,7 +159,7 @@ test.describe('switching the house', () => {
     await expect(page).toHaveURL(/\/pages\/home\/themeActivity\/themeActivity$/)
     await page.goBack()
     await expect(popup).toBeVisible()
-    await page.getByRole('button', { name: '关闭' }).click()
+    await page.getByRole('button', { name: '关闭', exact: true }).click()
     await expect(popup).toBeHidden()
     await expect(home(page).getByTestId('theme-banner')).toContainText('8月2日 与 8月3日 17:00 - 20:00 梧桐苑中心广场')
     await expect(home(page).getByTestId('theme-banner')).toContainText('有限摊位等你来抢')
@@ -169,7 +169,7 @@ test.describe('switching the house', () => {
 
     await switchTabAndBack(page)
     await demo.request('/notice/app/getPageList', r => (r.body as { homeId?: number }).homeId === 3003)
-    await expect(home(page).getByRole('link', { name: '公告' })).toContainText('梧桐苑邻里市集招募摊主啦')
+    await expect(home(page).getByRole('link', { name: '公告', exact: true })).toContainText('梧桐苑邻里市集招募摊主啦')
   })
 
   test('a house without a property office empties the ticker and shows the fixed banners; the theme banner stays', async ({ page, demo }) => {
@@ -177,7 +177,7 @@ test.describe('switching the house', () => {
     await demo.open('/')
     await home(page).getByTestId('house-label').click()
     await page.locator('.van-action-sheet').getByText('梧桐苑2栋1单元0302').click()
-    await page.getByRole('button', { name: '关闭' }).click()
+    await page.getByRole('button', { name: '关闭', exact: true }).click()
     await home(page).getByTestId('house-label').click()
     await page.locator('.van-action-sheet').getByText('云栖里1栋3单元1101').click()
     await expect(home(page).getByTestId('house-label')).toHaveText('云栖里')
@@ -226,7 +226,7 @@ test.describe('near-by offers', () => {
     await offers.nth(0).locator('.near__name').click()
     await expect(page).toHaveURL(/\/pages\/mall\/goodsInfo\?id=9201$/)
     await page.goBack()
-    await home(page).getByRole('button', { name: '近邻优惠' }).click()
+    await home(page).getByRole('button', { name: '近邻优惠', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/near\/merchantList$/)
   })
 
@@ -235,7 +235,7 @@ test.describe('near-by offers', () => {
     await home(page).getByTestId('service').first().click()
     await expect(page).toHaveURL(/\/pages\/serve\/info\?id=9301$/)
     await page.goBack()
-    await home(page).getByRole('button', { name: '家政服务' }).click()
+    await home(page).getByRole('button', { name: '家政服务', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/serve\/index$/)
   })
 })

@@ -10,7 +10,7 @@ interface ImagesDouble {
 
 async function addPhoto(page: Page, scope: ReturnType<Page['locator']>) {
   await page.evaluate(s => (window.__doubles!.images as ImagesDouble).supply(s), [{ width: 600, height: 600, name: 'IMG_bike.png' }])
-  await scope.getByRole('button', { name: '上传照片' }).click()
+  await scope.getByRole('button', { name: '上传照片', exact: true }).click()
   await page.locator('.van-action-sheet').getByRole('button', { name: '从相册选择', exact: true }).click()
   await expect(scope.locator('.choose-img__thumb')).toHaveCount(1)
 }
@@ -23,7 +23,7 @@ test.describe('second-hand listings', () => {
     await demo.open('/')
     await demo.top.getByText('邻里易站', { exact: true }).click()
     await expect(page).toHaveURL(new RegExp(`${LIST}$`))
-    await expect(demo.top.getByRole('heading', { name: '二手闲置' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '二手闲置', exact: true })).toBeVisible()
     const listings = demo.top.getByTestId('post')
     await expect(listings).toHaveCount(8)
     expect((await demo.request('/neighbor/posts/GetPostList')).body).toEqual({ pageIndex: '1', pageSize: '20', themeId: '3', homeId: '3001' })
@@ -32,7 +32,7 @@ test.describe('second-hand listings', () => {
     // The list shows no description.
     await expect(listings.first()).not.toContainText('孩子长大骑不了了')
 
-    await demo.top.getByRole('button', { name: '我要发布' }).click()
+    await demo.top.getByRole('button', { name: '我要发布', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/leaveUnused\/form$/)
     const form = demo.top
     const publish = form.getByRole('button', { name: '发布', exact: true })
@@ -73,7 +73,7 @@ test.describe('second-hand listings', () => {
 
     await listings.first().getByText('儿童滑板车').click()
     await expect(page).toHaveURL(/\/pages\/leaveUnused\/info\?postId=\d+$/)
-    await expect(demo.top.getByRole('heading', { name: '二手闲置' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '二手闲置', exact: true })).toBeVisible()
     const detail = demo.top.getByTestId('post')
     await expect(detail.locator('.detail__title')).toHaveText('儿童滑板车0￥')
     await expect(detail).toContainText('闲置一年，轮子完好，免费送')

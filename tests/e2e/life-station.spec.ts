@@ -43,7 +43,7 @@ async function openMap(page: Page, demo: Demo, before?: (control: EngineControl)
   if (before)
     await engine(page, before)
   await demo.navigateTo(MAP)
-  await expect(demo.top.getByRole('heading', { name: '生活驿站' })).toBeVisible()
+  await expect(demo.top.getByRole('heading', { name: '生活驿站', exact: true })).toBeVisible()
 }
 
 /** Opens a station's page by its row on the map. */
@@ -118,7 +118,7 @@ test.describe('the station map', () => {
     await expect(demo.top.getByText('驿站加载失败')).toBeVisible()
     await expect(page.getByText('加载中', { exact: true })).toBeHidden()
     await page.screenshot({ path: 'test-results/station-map-failed.png' })
-    await demo.top.getByRole('button', { name: '重新加载' }).click()
+    await demo.top.getByRole('button', { name: '重新加载', exact: true }).click()
     await expect(stationRows(demo)).toHaveCount(4)
     await expect(stationRows(demo).nth(1).locator('.station__distance')).toHaveText('1000.00米')
   })
@@ -128,7 +128,7 @@ test.describe('the station map', () => {
     await openMap(page, demo)
     await expect(page.getByText('加载中', { exact: true })).toBeVisible()
     // A mask would keep the tap from the back arrow.
-    await demo.top.getByRole('button', { name: '返回' }).click({ timeout: 3000 })
+    await demo.top.getByLabel('返回', { exact: true }).click({ timeout: 3000 })
     await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
     await expect(page.getByText('加载中', { exact: true })).toBeHidden()
   })
@@ -178,13 +178,13 @@ test.describe('a station', () => {
     await expect(demo.top.getByText(TRICKY_ADDRESS)).toBeVisible()
     await expect(demo.top.locator('.care')).toHaveCount(3)
     await expect(demo.top.locator('.care').first()).toContainText('家用工具箱')
-    await expect(demo.top.locator('.care').first().getByRole('button', { name: '我要借用' })).toBeVisible()
+    await expect(demo.top.locator('.care').first().getByRole('button', { name: '我要借用', exact: true })).toBeVisible()
     await page.screenshot({ path: 'test-results/station-item.png' })
 
-    await demo.top.getByRole('button', { name: '拨打电话' }).click()
+    await demo.top.getByRole('button', { name: '拨打电话', exact: true }).click()
     expect(await page.evaluate(() => (window.__doubles!.phone as CallDouble).called)).toEqual(['057188880604'])
 
-    await demo.top.getByRole('button', { name: '查看位置' }).click()
+    await demo.top.getByRole('button', { name: '查看位置', exact: true }).click()
     await expect(page).toHaveURL(/\/components\/tdt-location\/tdt-location\?/)
     const query = new URL(page.url()).searchParams
     expect(query.get('name')).toBe(STATIONS[3])
@@ -203,20 +203,20 @@ test.describe('booking', () => {
 
   async function openBooking(page: Page, demo: Demo) {
     await openStation(page, demo, STATIONS[0]!)
-    await demo.top.locator('.care').filter({ hasText: '爱心雨伞' }).getByRole('button', { name: '我要借用' }).click()
+    await demo.top.locator('.care').filter({ hasText: '爱心雨伞' }).getByRole('button', { name: '我要借用', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/to-use\?/)
-    await expect(demo.top.getByRole('heading', { name: '爱心雨伞' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '爱心雨伞', exact: true })).toBeVisible()
   }
 
   async function pickTime(page: Page, demo: Demo, row: '开始时间' | '结束时间', hour: string) {
     await demo.top.getByText(`请选择${row}`).click()
     const popup = page.locator('.van-popup:visible')
     await expect(popup.getByText(row, { exact: true })).toBeVisible()
-    await popup.getByRole('button', { name: '下一步' }).click()
+    await popup.getByRole('button', { name: '下一步', exact: true }).click()
     if (row === '开始时间')
       await page.screenshot({ path: 'test-results/station-booking-picker.png' })
-    await popup.getByRole('tabpanel', { name: '选择时间' }).locator('.van-picker-column').first().getByText(hour, { exact: true }).click()
-    await popup.getByRole('button', { name: '确认' }).click()
+    await popup.getByRole('tabpanel', { name: '选择时间', exact: true }).locator('.van-picker-column').first().getByText(hour, { exact: true }).click()
+    await popup.getByRole('button', { name: '确认', exact: true }).click()
     await expect(popup).toBeHidden()
   }
 
@@ -224,7 +224,7 @@ test.describe('booking', () => {
     await openBooking(page, demo)
     await expect(demo.top.getByText('张晓明')).toBeVisible()
     await expect(demo.top.getByText('13800000000')).toBeVisible()
-    await demo.top.getByRole('button', { name: '提交' }).click()
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     await expect(page.getByText('请输入完整的信息')).toBeVisible()
 
     await pickTime(page, demo, '开始时间', '10')
@@ -232,14 +232,14 @@ test.describe('booking', () => {
     await pickTime(page, demo, '结束时间', '12')
     await page.screenshot({ path: 'test-results/station-booking.png' })
     // No description yet.
-    await demo.top.getByRole('button', { name: '提交' }).click()
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     await expect(page.getByText('请输入完整的信息')).toBeVisible()
     expect(await demo.requests('/stage-order/saveOrUpdate')).toHaveLength(0)
 
     await demo.top.getByLabel('内容信息').fill('下雨忘带伞，借一把')
     await expect(page.getByText('请输入完整的信息')).toBeHidden()
     await holdClock(page)
-    await demo.top.getByRole('button', { name: '提交' }).click()
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     await runUntil(page, page.getByText('提交成功'))
     const [sent] = await demo.requests('/stage-order/saveOrUpdate')
     expect(sent!.body).toEqual({
@@ -255,7 +255,7 @@ test.describe('booking', () => {
     await expectLeaveAfter(page, () => demo.pages(), 1500, ['pages/home/index', 'pages/home/life-station', 'pages/home/life-station-item'])
     await page.clock.resume()
 
-    await demo.top.getByRole('button', { name: '历史记录' }).click()
+    await demo.top.getByRole('button', { name: '历史记录', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/life-station-history\?/)
     const first = demo.top.locator('.order').first()
     await expect(first).toContainText('开始时间2024-06-05 10:30:00')
@@ -269,16 +269,16 @@ test.describe('booking', () => {
     await pickTime(page, demo, '结束时间', '11')
     await demo.top.getByLabel('内容信息').fill('借一把伞')
     await demo.fail({ path: '/stage-order/saveOrUpdate', kind: 'network', times: 1 })
-    await demo.top.getByRole('button', { name: '提交' }).click()
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
     await expect(demo.top.getByLabel('内容信息')).toHaveValue('借一把伞')
     await expect(demo.top.getByText('2024-06-05 10:30:00')).toBeVisible()
 
     await page.clock.runFor(2000)
     await demo.fail({ path: '/stage-order/saveOrUpdate', kind: 'slow', delay: 800, times: 1 })
-    const button = demo.top.getByRole('button', { name: '提交' })
-    await button.click()
-    await button.click({ force: true })
+    const button = demo.top.getByRole('button', { name: '提交', exact: true })
+    // Two quick taps: the second lands while the first is on its way.
+    await button.dblclick()
     await expect(page.getByText('提交成功')).toBeVisible()
     // The failed try and one more.
     expect(await demo.requests('/stage-order/saveOrUpdate')).toHaveLength(2)
@@ -288,7 +288,7 @@ test.describe('booking', () => {
 test.describe('the booking history', () => {
   async function openHistory(page: Page, demo: Demo) {
     await openStation(page, demo, STATIONS[0]!)
-    await demo.top.getByRole('button', { name: '历史记录' }).click()
+    await demo.top.getByRole('button', { name: '历史记录', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/life-station-history\?/)
     await expect(demo.top.locator('.order').first()).toBeVisible()
   }
@@ -300,14 +300,14 @@ test.describe('the booking history', () => {
     await expect(demo.top.locator('.order')).toHaveCount(7)
     await page.screenshot({ path: 'test-results/station-history.png' })
 
-    await demo.top.getByRole('button', { name: '类型' }).click()
+    await demo.top.getByRole('button', { name: '类型', exact: true }).click()
     await expect(page.locator('.van-action-sheet__item')).toHaveText(['爱心雨伞', '家用工具箱', '充电宝'])
     await sheetItem(page, '充电宝').click()
-    await expect(demo.top.getByRole('button', { name: '充电宝' })).toHaveAttribute('aria-pressed', 'true')
-    await expect(demo.top.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'false')
+    await expect(demo.top.getByRole('button', { name: '充电宝', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    await expect(demo.top.getByRole('button', { name: '全部', exact: true })).toHaveAttribute('aria-pressed', 'false')
     await expect(demo.top.locator('.order')).toHaveCount(2)
 
-    await demo.top.getByRole('button', { name: '状态' }).click()
+    await demo.top.getByRole('button', { name: '状态', exact: true }).click()
     await expect(page.locator('.van-action-sheet__item')).toHaveText(['进行中', '已完成', '已通过', '已拒绝'])
     await sheetItem(page, '已拒绝').click()
     await expect(demo.top.locator('.order')).toHaveCount(1)
@@ -318,16 +318,16 @@ test.describe('the booking history', () => {
     const last = (await demo.requests('/stage-order/app/list')).at(-1)
     expect(last!.body).toEqual({ pageIndex: 1, pageSize: 10, status: 4, stageCareId: 613, stageId: 601 })
 
-    await demo.top.getByRole('button', { name: '全部' }).click()
-    await expect(demo.top.getByRole('button', { name: '类型' })).toBeVisible()
-    await expect(demo.top.getByRole('button', { name: '状态' })).toBeVisible()
+    await demo.top.getByRole('button', { name: '全部', exact: true }).click()
+    await expect(demo.top.getByRole('button', { name: '类型', exact: true })).toBeVisible()
+    await expect(demo.top.getByRole('button', { name: '状态', exact: true })).toBeVisible()
     await expect(demo.top.locator('.order')).toHaveCount(7)
     expect((await demo.requests('/stage-order/app/list')).at(-1)!.body).toMatchObject({ status: '', stageCareId: '' })
   })
 
   test('an empty filter shows the empty view', async ({ page, demo }) => {
     await openHistory(page, demo)
-    await demo.top.getByRole('button', { name: '状态' }).click()
+    await demo.top.getByRole('button', { name: '状态', exact: true }).click()
     await sheetItem(page, '已通过').click()
     await expect(demo.top.getByText('暂无数据')).toBeVisible()
     await page.screenshot({ path: 'test-results/station-history-empty.png' })
@@ -349,10 +349,10 @@ test.describe('the booking history', () => {
     await expect.poll(() => decodeQr(page).catch(() => '')).toBe(id)
     await page.screenshot({ path: 'test-results/station-order.png' })
 
-    await demo.top.getByRole('button', { name: '查看位置' }).click()
+    await demo.top.getByRole('button', { name: '查看位置', exact: true }).click()
     const opened = await page.evaluate(() => (window.__doubles!['location-viewer'] as LocationViewerDouble).opened)
     expect(opened).toEqual([{ longitude: 119.99843255, latitude: 30.27726449, name: '栖梧邻生活驿站', address: '浙江省杭州市余杭区文一西路1888号栖梧花园3栋底商' }])
-    await demo.top.getByRole('button', { name: '拨打电话' }).click()
+    await demo.top.getByRole('button', { name: '拨打电话', exact: true }).click()
     expect(await page.evaluate(() => (window.__doubles!.phone as CallDouble).called)).toEqual(['057188881234'])
   })
 })

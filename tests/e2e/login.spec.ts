@@ -82,7 +82,7 @@ test.describe('sign-in page', () => {
     await signInWith(page, '13900000000', '123456')
     await expect(page).toHaveURL(/\/pages\/mine\/index$/)
     // The order-taking view, which goes without the tab bar.
-    await expect(page.getByRole('heading', { name: '商家接单' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '商家接单', exact: true })).toBeVisible()
     await expect(page.locator('nav.tab-bar')).toHaveCount(0)
     const stored = await session(page)
     expect(stored.merchant).toEqual([{ id: 8001, shopsName: '邻里鲜果铺' }, { id: 8002, shopsName: '邻里鲜果铺·梧桐里店' }])

@@ -37,7 +37,7 @@ async function openConfirm(demo: Demo, choice: object) {
 
 const amountDue = (demo: Demo) => demo.top.getByTestId('amount-due')
 const row = (demo: Demo, name: string) => demo.top.locator('.deduction__row').filter({ hasText: name })
-const pay = (demo: Demo) => demo.top.getByRole('button', { name: '立即支付' })
+const pay = (demo: Demo) => demo.top.getByRole('button', { name: '立即支付', exact: true })
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
 test.describe('in-store confirmation', () => {
@@ -53,12 +53,12 @@ test.describe('in-store confirmation', () => {
     await expect(demo.top.getByText('自提点')).toHaveCount(0)
     await expect(amountDue(demo)).toHaveText('¥1.00')
 
-    const minus = demo.top.getByRole('button', { name: '减少' })
+    const minus = demo.top.getByRole('button', { name: '减少', exact: true })
     await expect(minus).toHaveClass(/order-line__step--faint/)
     await minus.click()
     await expect(demo.top.getByTestId('quantity')).toHaveText('1')
-    await demo.top.getByRole('button', { name: '增加' }).click()
-    await demo.top.getByRole('button', { name: '增加' }).click()
+    await demo.top.getByRole('button', { name: '增加', exact: true }).click()
+    await demo.top.getByRole('button', { name: '增加', exact: true }).click()
     await expect(demo.top.getByTestId('quantity')).toHaveText('3')
     // 1 for the first unit at the newcomer price, 8 for each of the others.
     await expect(amountDue(demo)).toHaveText('¥17.00')
@@ -96,7 +96,7 @@ test.describe('in-store confirmation', () => {
     const order = JSON.parse(url.searchParams.get('data')!)
     expect(order).toMatchObject({ totalMoney: 12, integral: 500 })
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/mall/cashier'])
-    await expect(demo.top.getByRole('button', { name: '确定支付 ¥12.00' })).toBeVisible()
+    await expect(demo.top.getByRole('button', { name: '确定支付 ¥12.00', exact: true })).toBeVisible()
     // The save took the newcomer price: the session's record now says so.
     const session = await page.evaluate(() => JSON.parse(localStorage.getItem('login_qwl_be') ?? '{}'))
     expect(String(session.userData.userInfo.newcomerPriStatus)).toContain('9202')
@@ -201,10 +201,10 @@ test.describe('in-store confirmation', () => {
     await demo.storage({ _setSelfPickupPoint: { id: 2, name: '梧桐里', address: '浙江省嘉兴市南湖区梧桐里南门1号商铺', cur: true } })
     await openConfirm(demo, voucher({ newcomerPri: '', num: 2 }))
     await expect(amountDue(demo)).toHaveText('¥16.00')
-    await row(demo, '优惠券').getByRole('button', { name: '请选择优惠券' }).click()
+    await row(demo, '优惠券').getByRole('button', { name: '请选择优惠券', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/mall\/discount$/)
     await expect(demo.top.getByTestId('coupon')).toHaveCount(1)
-    await demo.top.getByRole('button', { name: '确认' }).click()
+    await demo.top.getByRole('button', { name: '确认', exact: true }).click()
     await expect.poll(() => demo.pages()).toEqual(['pages/home/index', 'pages/home/near/confirm-order2'])
     await expect(row(demo, '优惠券')).toContainText('-5.5')
     await expect(amountDue(demo)).toHaveText('¥10.50')
@@ -236,11 +236,11 @@ test.describe('in-store confirmation', () => {
     expect(await newcomer()).toContain('9202')
 
     await demo.navigateTo('/pages/home/near/nearOrderList')
-    await demo.top.getByRole('tab', { name: '待支付' }).click()
+    await demo.top.getByRole('tab', { name: '待支付', exact: true }).click()
     const card = demo.top.locator('.order-card').filter({ hasText: '鲜榨橙汁两杯' })
     await expect(card.locator('.order-line__price')).toHaveText('新人价订单 ￥1')
-    await card.getByRole('button', { name: '取消订单' }).click()
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await card.getByRole('button', { name: '取消订单', exact: true }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click()
     await expect(toast(page, '取消成功')).toBeVisible()
     await expect.poll(newcomer).not.toContain('9202')
   })

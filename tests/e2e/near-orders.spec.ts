@@ -1,4 +1,5 @@
 import type { Demo } from './fixtures'
+import { deliverLateReply, holdClock, runUntil } from './clock'
 import { expect, test } from './fixtures'
 import { readQrCode } from './qr'
 
@@ -19,7 +20,7 @@ test.describe('in-store order list', () => {
     await demo.open(LIST)
     await expect(cards(demo)).toHaveCount(10)
     expect(await bodies(demo)).toEqual([{ pageIndex: 1, pageSize: 10, skuName: '', detailStatus: '2' }])
-    await expect(demo.top.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+    await expect(demo.top.getByRole('tab', { name: '全部', exact: true })).toHaveAttribute('aria-selected', 'true')
 
     const labels = cards(demo).locator('.order-card__status')
     await expect(labels.nth(0)).toContainText('待核销0/3')
@@ -31,8 +32,8 @@ test.describe('in-store order list', () => {
     const newcomer = cards(demo).nth(2).locator('.order-line__price')
     await expect(newcomer.locator('.order-line__newcomer')).toHaveText('新人价订单')
     expect(await newcomer.textContent()).toBe('新人价订单 ￥33')
-    await expect(cards(demo).nth(1).getByRole('button', { name: '取消订单' })).toBeVisible()
-    await expect(cards(demo).nth(1).getByRole('button', { name: '立即支付' })).toBeVisible()
+    await expect(cards(demo).nth(1).getByRole('button', { name: '取消订单', exact: true })).toBeVisible()
+    await expect(cards(demo).nth(1).getByRole('button', { name: '立即支付', exact: true })).toBeVisible()
     await expect(cards(demo).nth(6).locator('.order-card__status')).toHaveText(/^交易完成/)
     await expect(cards(demo).nth(6).getByText('查看详情')).toBeVisible()
     await expect(cards(demo).nth(7).locator('.order-card__status')).toHaveText(/^已取消/)
@@ -46,7 +47,7 @@ test.describe('in-store order list', () => {
 
     const tabs: [string, number, number][] = [['待支付', 0, 2], ['待核销', 1, 10], ['已核销', 2, 2], ['退款/售后', 8, 2]]
     for (const [name, status, count] of tabs) {
-      await demo.top.getByRole('tab', { name }).click()
+      await demo.top.getByRole('tab', { name, exact: true }).click()
       await expect(cards(demo)).toHaveCount(count)
       expect((await bodies(demo)).at(-1)).toEqual({ pageIndex: 1, pageSize: 10, orderStatus: status, skuName: '', detailStatus: '2' })
       await expect(demo.top.getByPlaceholder('输入商品名称搜索')).toHaveCount(status === 0 ? 1 : 0)
@@ -56,7 +57,7 @@ test.describe('in-store order list', () => {
 
   test('a tab of exactly ten orders asks for page 2 at the end and keeps the ten when it is empty', async ({ page, demo }) => {
     await demo.open(LIST)
-    await demo.top.getByRole('tab', { name: '待核销' }).click()
+    await demo.top.getByRole('tab', { name: '待核销', exact: true }).click()
     await expect(cards(demo)).toHaveCount(10)
     await expect(demo.top.getByText('上拉显示更多')).toBeVisible()
     await page.mouse.move(180, 500)
@@ -68,7 +69,7 @@ test.describe('in-store order list', () => {
 
   test('a search covers every status from page 1; typing empties the list and asks nothing', async ({ demo }) => {
     await demo.open(LIST)
-    await demo.top.getByRole('tab', { name: '待支付' }).click()
+    await demo.top.getByRole('tab', { name: '待支付', exact: true }).click()
     await expect(cards(demo)).toHaveCount(2)
     const asked = (await bodies(demo)).length
     const input = demo.top.getByPlaceholder('输入商品名称搜索')
@@ -77,45 +78,47 @@ test.describe('in-store order list', () => {
     await expect(demo.top.getByText('暂无数据')).toHaveCount(0)
     expect(await bodies(demo)).toHaveLength(asked)
 
-    await demo.top.getByRole('button', { name: '搜索' }).click()
+    await demo.top.getByRole('button', { name: '搜索', exact: true }).click()
     await expect(cards(demo)).toHaveCount(4)
     expect((await bodies(demo)).at(-1)).toEqual({ pageIndex: 1, pageSize: 10, skuName: '牛肉面', detailStatus: '2' })
-    await expect(demo.top.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+    await expect(demo.top.getByRole('tab', { name: '全部', exact: true })).toHaveAttribute('aria-selected', 'true')
     await expect(cards(demo).locator('.order-line__name')).toHaveText(Array.from({ length: 4 }, () => '招牌红烧牛肉面双人套餐'))
 
-    await demo.top.getByRole('button', { name: '搜索' }).click()
+    await demo.top.getByRole('button', { name: '搜索', exact: true }).click()
     await expect.poll(async () => (await bodies(demo)).length).toBe(asked + 2)
     await expect(cards(demo)).toHaveCount(4)
 
     await input.fill('榴莲')
-    await demo.top.getByRole('button', { name: '搜索' }).click()
+    await demo.top.getByRole('button', { name: '搜索', exact: true }).click()
     await expect(demo.top.getByText('暂无数据')).toBeVisible()
   })
 
-  test('a reply of a tab left before it came is not shown', async ({ demo }) => {
+  test('a reply of a tab left before it came is not shown', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.open(LIST)
     await expect(cards(demo)).toHaveCount(10)
     await demo.fail({ path: ORDERS, kind: 'slow', delay: 1000, times: 1 })
-    await demo.top.getByRole('tab', { name: '已核销' }).click()
-    await demo.top.getByRole('tab', { name: '退款/售后' }).click()
-    await expect(cards(demo)).toHaveCount(2)
-    await demo.page.waitForTimeout(1300)
+    await holdClock(page)
+    await demo.top.getByRole('tab', { name: '已核销', exact: true }).click()
+    await demo.top.getByRole('tab', { name: '退款/售后', exact: true }).click()
+    await runUntil(page, async () => await cards(demo).count() === 2)
+    await deliverLateReply(page, ORDERS)
     await expect(cards(demo).locator('.order-card__label')).toHaveText(['退款成功', '退款成功'])
   })
 
   test('cancels an unpaid order after "确定要取消订单吗？" and lists the tab again', async ({ demo }) => {
     await demo.open(LIST)
-    await demo.top.getByRole('tab', { name: '待支付' }).click()
+    await demo.top.getByRole('tab', { name: '待支付', exact: true }).click()
     await expect(cards(demo)).toHaveCount(2)
     const first = cards(demo).nth(0)
-    await first.getByRole('button', { name: '取消订单' }).click()
+    await first.getByRole('button', { name: '取消订单', exact: true }).click()
     const dialog = demo.page.getByRole('dialog')
     await expect(dialog).toContainText('确定要取消订单吗？')
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.getByRole('button', { name: '取消', exact: true }).click()
     expect(await demo.requests('/item-order-detail/cancels')).toHaveLength(0)
 
-    await first.getByRole('button', { name: '取消订单' }).click()
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await first.getByRole('button', { name: '取消订单', exact: true }).click()
+    await dialog.getByRole('button', { name: '确定', exact: true }).click()
     await expect(demo.page.getByText('取消成功')).toBeVisible()
     const sent = await demo.request('/item-order-detail/cancels')
     expect(sent.method).toBe('GET')
@@ -127,11 +130,11 @@ test.describe('in-store order list', () => {
 
   test('a failed cancel leaves the list as it was', async ({ demo }) => {
     await demo.open(LIST)
-    await demo.top.getByRole('tab', { name: '待支付' }).click()
+    await demo.top.getByRole('tab', { name: '待支付', exact: true }).click()
     await expect(cards(demo)).toHaveCount(2)
     await demo.fail({ path: '/item-order-detail/cancels', kind: 'error', msg: '订单状态已变更', times: 1 })
-    await cards(demo).nth(0).getByRole('button', { name: '取消订单' }).click()
-    await demo.page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await cards(demo).nth(0).getByRole('button', { name: '取消订单', exact: true }).click()
+    await demo.page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click()
     await expect(demo.page.getByText('订单状态已变更')).toBeVisible()
     await expect(cards(demo)).toHaveCount(2)
     expect(await bodies(demo)).toHaveLength(2)
@@ -139,8 +142,8 @@ test.describe('in-store order list', () => {
 
   test('"立即支付" replaces the list by the cashier without a channel', async ({ page, demo }) => {
     await demo.open(LIST)
-    await demo.top.getByRole('tab', { name: '待支付' }).click()
-    await cards(demo).nth(0).getByRole('button', { name: '立即支付' }).click()
+    await demo.top.getByRole('tab', { name: '待支付', exact: true }).click()
+    await cards(demo).nth(0).getByRole('button', { name: '立即支付', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/mall\/cashier\?data=/)
     const url = new URL(page.url())
     expect([...url.searchParams.keys()]).toEqual(['data'])
@@ -153,7 +156,7 @@ test.describe('in-store order list', () => {
     await demo.fail({ path: ORDERS, kind: 'network', times: 1 })
     await demo.open(LIST)
     await expect(demo.top.getByText('订单加载失败')).toBeVisible()
-    await demo.top.getByRole('button', { name: '重新加载' }).click()
+    await demo.top.getByRole('button', { name: '重新加载', exact: true }).click()
     await expect(cards(demo)).toHaveCount(10)
   })
 
@@ -195,7 +198,7 @@ test.describe('in-store order detail', () => {
     await expect(demo.top.getByText('支付时间：')).toBeVisible()
     await expect(demo.top.getByText('积分抵扣：')).toHaveCount(0)
 
-    await expect(demo.top.getByRole('heading', { name: '核销码' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '核销码', exact: true })).toBeVisible()
     await expect(demo.top.getByText('核销数量：')).toBeVisible()
     await expect.poll(() => readQrCode(code(demo))).toBe(`8103,70103,1,${t1}`)
 
@@ -255,7 +258,7 @@ test.describe('in-store order detail', () => {
     await expect(demo.top.getByText('订单详情加载失败')).toBeVisible()
     await expect(demo.top.getByText('实付金额：')).toBeVisible()
     await expect(steps(demo)).toHaveText(['待支付', '待核销', '已核销'])
-    await demo.top.getByRole('button', { name: '重新加载' }).click()
+    await demo.top.getByRole('button', { name: '重新加载', exact: true }).click()
     await expect(demo.top.getByText('数量：2/5')).toBeVisible()
   })
 

@@ -1,4 +1,5 @@
 import type { Demo } from './fixtures'
+import { deliverLateReply, holdClock, runUntil } from './clock'
 import { expect, test } from './fixtures'
 
 const LIST = '/pages/home/near/merchantList'
@@ -44,34 +45,36 @@ test.describe('near-by merchants', () => {
     await input.press('Enter')
     expect(await demo.requests(SHOPS)).toHaveLength(1)
 
-    await demo.top.getByRole('button', { name: '搜索' }).click()
+    await demo.top.getByRole('button', { name: '搜索', exact: true }).click()
     await expect(cards(demo)).toHaveCount(1)
     await expect(cards(demo).locator('.shop-card__name')).toHaveText('茶语时光')
     await expect(cards(demo).locator('.shop-offer__name')).toHaveText(['招牌珍珠奶茶 新客尝鲜'])
     expect((await demo.requests(SHOPS))[1]!.query).toEqual({ name: '奶茶' })
 
     await input.fill('榴莲')
-    await demo.top.getByRole('button', { name: '搜索' }).click()
+    await demo.top.getByRole('button', { name: '搜索', exact: true }).click()
     await expect.poll(async () => (await demo.requests(SHOPS)).length).toBe(3)
     await expect(cards(demo)).toHaveCount(0)
     await expect(demo.top.getByText('暂无数据')).toHaveCount(0)
 
     await input.fill('')
-    await demo.top.getByRole('button', { name: '搜索' }).click()
+    await demo.top.getByRole('button', { name: '搜索', exact: true }).click()
     await expect(cards(demo)).toHaveCount(7)
     expect((await demo.requests(SHOPS))[3]!.query).toEqual({})
   })
 
-  test('a reply to a search that an edit has overtaken is not shown', async ({ demo }) => {
+  test('a reply to a search that an edit has overtaken is not shown', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.open(LIST)
     await expect(cards(demo)).toHaveCount(7)
     await demo.fail({ path: SHOPS, kind: 'slow', delay: 800, times: 1 })
+    await holdClock(page)
     const input = demo.top.getByPlaceholder('输入商品名称搜索')
     await input.fill('面')
-    await demo.top.getByRole('button', { name: '搜索' }).click()
+    await demo.top.getByRole('button', { name: '搜索', exact: true }).click()
     await input.pressSequentially('条')
-    await expect.poll(async () => (await demo.requests(SHOPS)).length).toBe(2)
-    await demo.page.waitForTimeout(1200)
+    await runUntil(page, async () => (await demo.requests(SHOPS)).length === 2)
+    await deliverLateReply(page, SHOPS)
     await expect(cards(demo)).toHaveCount(0)
   })
 
@@ -88,7 +91,7 @@ test.describe('near-by merchants', () => {
     await demo.fail({ path: SHOPS, kind: 'network', times: 1 })
     await demo.open(LIST)
     await expect(demo.top.getByText('商家加载失败')).toBeVisible()
-    await demo.top.getByRole('button', { name: '重新加载' }).click()
+    await demo.top.getByRole('button', { name: '重新加载', exact: true }).click()
     await expect(cards(demo)).toHaveCount(7)
   })
 

@@ -14,16 +14,17 @@ async function openPickList(page: Page, demo: Demo) {
   await page.clock.setFixedTime(DEMO_NOW)
   await demo.signIn('merchant')
   await demo.open('/')
-  await demo.top.getByRole('button', { name: '拣货' }).click()
-  await expect(demo.top.getByRole('heading', { name: '拣货清单' })).toBeVisible()
+  await demo.top.getByRole('button', { name: '拣货', exact: true }).click()
+  await expect(demo.top.getByRole('heading', { name: '拣货清单', exact: true })).toBeVisible()
 }
 
 async function choosePoint(page: Page, name: string) {
   const picker = page.locator('.van-picker')
   await expect(picker).toBeVisible()
   await picker.getByText(name, { exact: true }).click()
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确认' }).click()
+  // The column scrolls to the tapped row before it counts as chosen.
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(name)
+  await picker.getByRole('button', { name: '确认', exact: true }).click()
   await expect(picker).toBeHidden()
 }
 
@@ -38,49 +39,49 @@ test.describe('pick list', () => {
     await expect(demo.top.locator('.pick-table th')).toHaveText([' 序号 ', '商品名', '规格', '数量'])
     await expect(rows(demo).first()).toBeVisible()
     await expect(rows(demo).first().locator('td').first()).toHaveText('1')
-    await expect(demo.top.getByRole('button', { name: '自提点' })).toContainText('全部自提点')
-    await expect(demo.top.getByRole('button', { name: '下单时间' })).toContainText('请选择下单时间')
+    await expect(demo.top.getByRole('button', { name: '自提点', exact: true })).toContainText('全部自提点')
+    await expect(demo.top.getByRole('button', { name: '下单时间', exact: true })).toContainText('请选择下单时间')
 
     // The second choice is the first point received.
-    await demo.top.getByRole('button', { name: '自提点' }).click()
+    await demo.top.getByRole('button', { name: '自提点', exact: true }).click()
     await choosePoint(page, '栖梧花园')
     await expect.poll(async () => (await demo.requests(PICK)).at(-1)?.query).toEqual({ shopsId: '8001', take_place_id: '1', deliveryTime: '' })
-    await expect(demo.top.getByRole('button', { name: '自提点' })).toContainText('栖梧花园')
+    await expect(demo.top.getByRole('button', { name: '自提点', exact: true })).toContainText('栖梧花园')
 
-    await demo.top.getByRole('button', { name: '下单时间' }).click()
+    await demo.top.getByRole('button', { name: '下单时间', exact: true }).click()
     const calendar = page.locator('.van-calendar')
     await expect(calendar).toBeVisible()
     await calendar.locator('.van-calendar__month').filter({ hasText: '2026年12月' }).getByText('25', { exact: true }).click()
-    await calendar.getByRole('button', { name: '确认' }).click()
+    await calendar.getByRole('button', { name: '确认', exact: true }).click()
     await expect.poll(async () => (await demo.requests(PICK)).at(-1)?.query).toEqual({ shopsId: '8001', take_place_id: '1', deliveryTime: '2026-12-25' })
-    await expect(demo.top.getByRole('button', { name: '下单时间' })).toContainText('2026-12-25')
+    await expect(demo.top.getByRole('button', { name: '下单时间', exact: true })).toContainText('2026-12-25')
     // 70301: one bag of rice to 栖梧花园 on that day, still to pick.
     await expect(rows(demo)).toHaveCount(1)
     await expect(rows(demo).first()).toContainText('东北五常大米 5kg')
     await expect(rows(demo).first().locator('td').last()).toHaveText('1')
 
     // "全部自提点" again keeps the day.
-    await demo.top.getByRole('button', { name: '自提点' }).click()
+    await demo.top.getByRole('button', { name: '自提点', exact: true }).click()
     await choosePoint(page, '全部自提点')
     await expect.poll(async () => (await demo.requests(PICK)).at(-1)?.query).toEqual({ shopsId: '8001', deliveryTime: '2026-12-25' })
   })
 
   test('" 已拣货 " asks, sends the list\'s own query and shows what is left', async ({ page, demo }) => {
     await openPickList(page, demo)
-    await demo.top.getByRole('button', { name: '自提点' }).click()
+    await demo.top.getByRole('button', { name: '自提点', exact: true }).click()
     await choosePoint(page, '栖梧花园')
     await expect.poll(async () => (await demo.requests(PICK)).length).toBe(2)
-    const done = demo.top.getByRole('button', { name: '已拣货' })
+    const done = demo.top.getByRole('button', { name: '已拣货', exact: true })
     await expect(done).toHaveText(' 已拣货 ')
     await done.click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('确认拣货')
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.getByRole('button', { name: '取消', exact: true }).click()
     await page.waitForTimeout(300)
     expect(await demo.requests(PICKED)).toEqual([])
 
     await done.click()
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await dialog.getByRole('button', { name: '确定', exact: true }).click()
     const marked = await demo.request(PICKED)
     expect(marked.query).toEqual({ shopsId: '8001', take_place_id: '1', deliveryTime: '' })
     await expect.poll(async () => (await demo.requests(PICK)).length).toBe(3)
@@ -91,7 +92,7 @@ test.describe('pick list', () => {
 
     // An empty list still asks and sends.
     await done.click()
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await dialog.getByRole('button', { name: '确定', exact: true }).click()
     await expect.poll(async () => (await demo.requests(PICKED)).length).toBe(2)
   })
 
@@ -100,11 +101,11 @@ test.describe('pick list', () => {
     await expect(rows(demo).first()).toBeVisible()
     const count = await rows(demo).count()
     await demo.fail({ path: PICK, kind: 'error', msg: '拣货清单查询失败', times: 1 })
-    await demo.top.getByRole('button', { name: '自提点' }).click()
+    await demo.top.getByRole('button', { name: '自提点', exact: true }).click()
     await choosePoint(page, '梧桐里')
     await expect(toast(page, '拣货清单查询失败')).toBeVisible()
     await expect(rows(demo)).toHaveCount(count)
-    await expect(page.locator('.qwl-loading')).toBeHidden()
+    await expect(demo.loading).toBeHidden()
   })
 })
 
@@ -112,9 +113,9 @@ async function openDispatch(page: Page, demo: Demo, code: string) {
   await demo.signIn('merchant')
   await demo.doubles('scanner')
   await demo.open('/')
-  await demo.top.getByRole('button', { name: '扫一扫' }).click()
+  await demo.top.getByRole('button', { name: '扫一扫', exact: true }).click()
   await scanner(page).answer(code)
-  await expect(demo.top.getByRole('heading', { name: '商家配送' })).toBeVisible()
+  await expect(demo.top.getByRole('heading', { name: '商家配送', exact: true })).toBeVisible()
 }
 
 const orders = (demo: Demo) => demo.top.getByTestId('dispatch-order')
@@ -128,8 +129,8 @@ test.describe('dispatch to a pick-up point', () => {
     await expect(demo.top.locator('.dispatch__point')).toHaveText('栖梧花园')
     const pair = orders(demo).filter({ hasText: '烟台红富士苹果 6个装' }).filter({ hasText: '有机西兰花 500g' })
     await expect(pair).toHaveCount(1)
-    const [apple, broccoli] = [pair.getByRole('checkbox', { name: '烟台红富士苹果 6个装' }), pair.getByRole('checkbox', { name: '有机西兰花 500g' })]
-    const whole = pair.getByRole('checkbox', { name: '全选本单' })
+    const [apple, broccoli] = [pair.getByRole('checkbox', { name: '烟台红富士苹果 6个装', exact: true }), pair.getByRole('checkbox', { name: '有机西兰花 500g', exact: true })]
+    const whole = pair.getByRole('checkbox', { name: '全选本单', exact: true })
 
     await whole.click()
     await expect(apple).toHaveAttribute('aria-checked', 'true')
@@ -151,24 +152,25 @@ test.describe('dispatch to a pick-up point', () => {
     await expect(orders(demo).first()).toBeVisible()
     const waiting = await orders(demo).count()
     const pair = orders(demo).filter({ hasText: '烟台红富士苹果 6个装' }).filter({ hasText: '有机西兰花 500g' })
-    await pair.getByRole('checkbox', { name: '有机西兰花 500g' }).click()
+    await pair.getByRole('checkbox', { name: '有机西兰花 500g', exact: true }).click()
     const eggs = orders(demo).filter({ hasText: '精选土鸡蛋 30枚' }).first()
-    await eggs.getByRole('checkbox', { name: '全选本单' }).click()
+    await eggs.getByRole('checkbox', { name: '全选本单', exact: true }).click()
 
-    const done = demo.top.getByRole('button', { name: '已送达' })
+    const done = demo.top.getByRole('button', { name: '已送达', exact: true })
     await expect(done).toHaveText(' 已送达 ')
     await done.click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('确认送达')
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await dialog.getByRole('button', { name: '确定', exact: true }).click()
     const sent = await demo.request(DELIVERED)
+    // The list asks again once the reply has come: the stored orders are up to date then.
+    await expect.poll(async () => (await demo.requests(PICKS)).filter(atPoint).length).toBe(2)
     const pairOrder = (await storedOrder(page, 70010))!
     const eggsOrder = (await storedOrder(page, 70302))!
     // Order by order as listed, newest first.
     expect(sent.query).toEqual({ detailIds: `${eggsOrder.lines[0].id},${pairOrder.lines[1].id}` })
     expect(pairOrder.lines.map(l => l.orderStatus)).toEqual(['1', '5'])
     expect(eggsOrder.lines[0].orderStatus).toBe('5')
-    await expect.poll(async () => (await demo.requests(PICKS)).filter(atPoint).length).toBe(2)
     await expect(orders(demo)).toHaveCount(waiting - 1)
     await expect(demo.top.getByRole('checkbox', { checked: true })).toHaveCount(0)
   })
@@ -177,8 +179,8 @@ test.describe('dispatch to a pick-up point', () => {
     await openDispatch(page, demo, '3')
     await expect(demo.top.getByText('暂无数据')).toBeVisible()
     await expect(demo.top.locator('.dispatch__point')).toHaveText('')
-    await demo.top.getByRole('button', { name: '已送达' }).click()
-    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await demo.top.getByRole('button', { name: '已送达', exact: true }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定', exact: true }).click()
     const sent = await demo.request(DELIVERED)
     expect(sent.query).toEqual({ detailIds: '' })
   })
@@ -187,8 +189,8 @@ test.describe('dispatch to a pick-up point', () => {
     await openDispatch(page, demo, '1')
     await expect(orders(demo).first()).toBeVisible()
     await demo.top.getByRole('button', { name: '全选', exact: true }).click()
-    await demo.top.getByRole('button', { name: '已送达' }).click()
-    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await demo.top.getByRole('button', { name: '已送达', exact: true }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定', exact: true }).click()
     await expect(demo.top.getByText('暂无数据')).toBeVisible()
     await expect(demo.top.locator('.dispatch__point')).toHaveText('栖梧花园')
     await expect(orders(demo)).toHaveCount(0)
@@ -198,10 +200,10 @@ test.describe('dispatch to a pick-up point', () => {
     await openDispatch(page, demo, '1')
     await demo.top.getByRole('button', { name: '全选', exact: true }).click()
     await demo.fail({ path: DELIVERED, kind: 'error', msg: '配送失败', times: 1 })
-    await demo.top.getByRole('button', { name: '已送达' }).click()
-    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await demo.top.getByRole('button', { name: '已送达', exact: true }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定', exact: true }).click()
     await expect(toast(page, '配送失败')).toBeVisible()
     await expect(demo.top.getByRole('checkbox', { checked: false })).toHaveCount(0)
-    await expect(demo.top.getByRole('button', { name: '已送达' })).toBeEnabled()
+    await expect(demo.top.getByRole('button', { name: '已送达', exact: true })).toBeEnabled()
   })
 })

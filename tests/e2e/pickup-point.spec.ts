@@ -5,7 +5,7 @@ import { pageUrl, residentWithPoints, skuChoice } from './shop-helpers'
 
 const markers = (page: Page) => page.locator('.qwl-page:visible .fake-map__marker')
 const entries = (demo: Demo) => demo.top.getByTestId('pickup-point')
-const confirmButton = (demo: Demo) => demo.top.getByRole('button', { name: '确 定' })
+const confirmButton = (demo: Demo) => demo.top.getByRole('button', { name: '确 定', exact: true })
 
 function toast(page: Page, text: string) {
   return page.locator('.van-toast').getByText(text, { exact: true })
@@ -53,7 +53,7 @@ test.describe('pick-up point picker', () => {
     await expect(demo.top.locator('.pickup-row__name')).toHaveText('凤栖湾邻里驿站')
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('_setSelfPickupPoint') ?? 'null'))
     expect(stored).toMatchObject({ id: 3, name: '凤栖湾邻里驿站', cur: true, pointX: 120.001634 })
-    await demo.top.getByRole('button', { name: '立即支付' }).click()
+    await demo.top.getByRole('button', { name: '立即支付', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/mall\/cashier\?/)
     expect(((await demo.request('/item-order-info/save')).body as Record<string, unknown>).takePlaceId).toBe(3)
   })
@@ -61,7 +61,7 @@ test.describe('pick-up point picker', () => {
   test('the back link leaves the stored choice as it was', async ({ page, demo }) => {
     await openPickerFromConfirm(page, demo)
     await entries(demo).nth(3).click()
-    await demo.top.getByRole('button', { name: '返回' }).click()
+    await demo.top.getByRole('button', { name: '返回', exact: true }).click()
     await expect.poll(() => demo.pages()).toEqual(['pages/home/index', 'pages/mall/confirm-order'])
     await expect(demo.top.locator('.pickup-row__name')).toHaveText('栖梧花园')
     expect(await page.evaluate(() => localStorage.getItem('_setSelfPickupPoint'))).toBeNull()

@@ -24,7 +24,7 @@ async function swipeLeft(page: Page, target: ReturnType<Page['locator']>) {
 }
 
 async function openChooser(page: Page, button: '加入购物车' | '立即购买', path?: string) {
-  await product(page, path).locator('.product__footer').getByRole('button', { name: button }).click()
+  await product(page, path).locator('.product__footer').getByRole('button', { name: button, exact: true }).click()
   await expect(chooser(page)).toBeVisible()
 }
 
@@ -42,10 +42,10 @@ test.describe('a visitor on the product page', () => {
 
     for (const button of ['加入购物车', '立即购买'] as const) {
       await openChooser(page, button)
-      await chooser(page).getByRole('button', { name: button }).click()
+      await chooser(page).getByRole('button', { name: button, exact: true }).click()
       const dialog = page.getByRole('dialog').filter({ hasText: '请先登陆' })
       await expect(dialog).toBeVisible()
-      await dialog.getByRole('button', { name: '取消' }).click()
+      await dialog.getByRole('button', { name: '取消', exact: true }).click()
       await page.locator('.van-popup__close-icon').click()
     }
     expect(await demo.requests('/shopping-cart/app/saveOrUpdateCart')).toHaveLength(0)
@@ -65,7 +65,7 @@ test.describe('the product page', () => {
     await expect(product(page).locator('.product__struck')).toHaveCount(0)
     await openChooser(page, '立即购买')
     await expect(chooser(page).locator('.chooser__price')).toHaveText('￥12.7')
-    await chooser(page).getByRole('button', { name: '家庭装' }).click()
+    await chooser(page).getByRole('button', { name: '家庭装', exact: true }).click()
     await expect(chooser(page).locator('.chooser__price')).toHaveText('￥13.7')
     await expect(chooser(page)).toContainText('已选择: 家庭装')
     await expect(product(page).locator('.product__struck')).toHaveText('￥22.9')
@@ -78,7 +78,7 @@ test.describe('the product page', () => {
     await expect(badge).toHaveText('3')
     await openChooser(page, '加入购物车')
     await chooser(page).locator('.van-stepper__plus').click()
-    await chooser(page).getByRole('button', { name: '加入购物车' }).click()
+    await chooser(page).getByRole('button', { name: '加入购物车', exact: true }).click()
     await expect(page.getByText('添加成功')).toBeVisible()
     await expect(chooser(page)).toBeHidden()
     await expect(badge).toHaveText('4')
@@ -89,7 +89,7 @@ test.describe('the product page', () => {
     // The same variant again, after the button's 2000 ms: one more unit on its line, the badge counts lines.
     await page.clock.fastForward(2000)
     await openChooser(page, '加入购物车')
-    await chooser(page).getByRole('button', { name: '加入购物车' }).click()
+    await chooser(page).getByRole('button', { name: '加入购物车', exact: true }).click()
     await expect(chooser(page)).toBeHidden()
     expect(await demo.requests('/shopping-cart/app/saveOrUpdateCart')).toHaveLength(2)
     await expect(badge).toHaveText('4')
@@ -100,7 +100,7 @@ test.describe('the product page', () => {
     await expect(product(page).locator('.product__cart .van-badge')).toHaveText('3')
     await demo.fail({ path: '/shopping-cart/app/saveOrUpdateCart', kind: 'error', msg: '购物车已满', times: 1 })
     await openChooser(page, '加入购物车')
-    await chooser(page).getByRole('button', { name: '加入购物车' }).click()
+    await chooser(page).getByRole('button', { name: '加入购物车', exact: true }).click()
     await expect(page.getByText('购物车已满')).toBeVisible()
     await expect(chooser(page)).toBeVisible()
     await expect(page.getByText('添加成功')).toHaveCount(0)
@@ -111,9 +111,9 @@ test.describe('the product page', () => {
     await demo.open('/pages/mall/product-detail?id=10010')
     for (const button of ['加入购物车', '立即购买'] as const) {
       await openChooser(page, button)
-      await chooser(page).getByRole('button', { name: '尝鲜装' }).click()
+      await chooser(page).getByRole('button', { name: '尝鲜装', exact: true }).click()
       await expect(chooser(page)).toContainText('库存：0')
-      await chooser(page).getByRole('button', { name: button }).click()
+      await chooser(page).getByRole('button', { name: button, exact: true }).click()
       await expect(page.getByText('暂无库存')).toBeVisible()
       await page.locator('.van-popup__close-icon').click()
     }
@@ -128,12 +128,12 @@ test.describe('the product page', () => {
     await chooser(page).locator('.van-stepper__plus').click()
     await chooser(page).locator('.van-stepper__plus').click()
     await expect(count).toHaveValue('3')
-    await chooser(page).getByRole('button', { name: '家庭装' }).click()
+    await chooser(page).getByRole('button', { name: '家庭装', exact: true }).click()
     await expect(count).toHaveValue('1')
     await page.locator('.van-popup__close-icon').click()
     await openChooser(page, '加入购物车')
     await expect(chooser(page).locator('.chooser__chip--on')).toHaveText('5斤装')
-    await expect(chooser(page).getByRole('button', { name: '加入购物车' })).toBeVisible()
+    await expect(chooser(page).getByRole('button', { name: '加入购物车', exact: true })).toBeVisible()
   })
 
   test('shows the video first without a counter, then counts the pictures', async ({ page, demo }) => {
@@ -189,7 +189,7 @@ test.describe('the product page', () => {
     await expect(product(page).locator('.product__price')).toBeVisible()
     await openChooser(page, '立即购买')
     await chooser(page).locator('.van-stepper__plus').click()
-    const buy = chooser(page).getByRole('button', { name: '立即购买' })
+    const buy = chooser(page).getByRole('button', { name: '立即购买', exact: true })
     await buy.evaluate((b: HTMLButtonElement) => {
       b.click()
       b.click()
@@ -216,7 +216,7 @@ test.describe('the product page', () => {
   test('shares the chosen variant and shows the customer-service picture', async ({ page, demo }) => {
     await demo.doubles('share')
     await demo.open('/pages/mall/product-detail?id=10066')
-    await product(page).getByRole('button', { name: '分享' }).click()
+    await product(page).getByRole('button', { name: '分享', exact: true }).click()
     await expect.poll(() => page.evaluate(() => (window.__doubles!.share as ShareDouble).shared.length)).toBe(1)
     const [shared] = await page.evaluate(() => (window.__doubles!.share as ShareDouble).shared)
     expect(shared).toMatchObject({
@@ -224,14 +224,14 @@ test.describe('the product page', () => {
       summary: '6个装 ¥24.8',
       href: 'https://share.qiwulin.com/?id=10066&channel=2&type=qwl',
     })
-    await product(page).getByRole('button', { name: '客服' }).click()
+    await product(page).getByRole('button', { name: '客服', exact: true }).click()
     await expect(page.getByText('请扫码添加客服微信')).toBeVisible()
-    await expect(page.getByRole('img', { name: '客服微信二维码' })).toHaveAttribute('src', '/static/image/service-qr.png')
+    await expect(page.getByRole('img', { name: '客服微信二维码', exact: true })).toHaveAttribute('src', '/static/image/service-qr.png')
   })
 
   test('goes to the shop tab from "首页" and to the cart from the header', async ({ page, demo }) => {
     await demo.open('/pages/mall/product-detail?id=10001')
-    await product(page).getByRole('button', { name: '首页' }).click()
+    await product(page).getByRole('button', { name: '首页', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/mall\/index$/)
     await demo.open('/pages/mall/product-detail?id=10001')
     await product(page).getByRole('button', { name: '购物车', exact: true }).click()
@@ -243,7 +243,7 @@ test.describe('the product page', () => {
     await demo.open('/pages/mall/product-detail?id=10001')
     await expect(page.getByText('商品已下架')).toBeVisible()
     await expect(product(page).getByText('商品加载失败')).toBeVisible()
-    await product(page).getByRole('button', { name: '重新加载' }).click()
+    await product(page).getByRole('button', { name: '重新加载', exact: true }).click()
     await expect(product(page).locator('.product__name')).toHaveText('赣南脐橙 5斤装')
   })
 })
@@ -263,7 +263,7 @@ test.describe('the merchant goods page', () => {
     await expect(product(page, path).getByTestId('shop-row')).toContainText('老街坊面馆')
     await openChooser(page, '立即购买', path)
     await expect(chooser(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0)
-    await chooser(page).getByRole('button', { name: '立即购买' }).click()
+    await chooser(page).getByRole('button', { name: '立即购买', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/near\/confirm-order2\?data=/)
     expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/near/confirm-order2'])
     expect(handedChoice(page)).toMatchObject({ id: 92011, num: 1, shopsId: 8101, shopsName: '老街坊面馆', shopsPhoto: '/static/demo/shop-1.svg', address: '栖梧花园南门商业街12号' })
@@ -290,11 +290,11 @@ test.describe('the voucher goods page', () => {
     await expect(product(page, path).getByRole('button', { name: '分享' })).toHaveCount(0)
     await openChooser(page, '立即购买', path)
     await expect(chooser(page).getByRole('spinbutton')).toHaveCount(0)
-    await chooser(page).getByRole('button', { name: '1kg 礼盒' }).click()
-    await chooser(page).getByRole('button', { name: '立即购买' }).click()
+    await chooser(page).getByRole('button', { name: '1kg 礼盒', exact: true }).click()
+    await chooser(page).getByRole('button', { name: '立即购买', exact: true }).click()
     await expect(page.getByText('暂无库存')).toBeVisible()
-    await chooser(page).getByRole('button', { name: '500g 礼盒' }).click()
-    await chooser(page).getByRole('button', { name: '立即购买' }).click()
+    await chooser(page).getByRole('button', { name: '500g 礼盒', exact: true }).click()
+    await chooser(page).getByRole('button', { name: '立即购买', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/mall\/confirm-order2\?data=/)
     expect(handedChoice(page)).toMatchObject({ id: 41011, num: 1, price: 39.9, shopsId: 8001 })
   })

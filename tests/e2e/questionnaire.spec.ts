@@ -12,7 +12,7 @@ function rows(demo: Demo) {
 }
 
 function question(demo: Demo, n: number) {
-  return demo.top.getByRole('region', { name: `第${n}题` })
+  return demo.top.getByRole('region', { name: `第${n}题`, exact: true })
 }
 
 /** From the home tab through "更多" to the questionnaires, as a resident would go. */
@@ -58,13 +58,13 @@ test.describe('questionnaires', () => {
     await openPaper(page, demo, SURVEY)
     await expect(question(demo, 1).getByRole('heading')).toHaveText('1、您对小区保洁服务的整体评价是？')
     await expect(question(demo, 3).getByRole('heading')).toHaveText('3、您对物业服务还有哪些意见和建议？')
-    await demo.top.getByRole('button', { name: '提交' }).click()
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     await expect(page.getByText('请输入完整的信息')).toBeVisible()
 
     await answerSurvey(demo)
     await page.screenshot({ path: 'test-results/questionnaire-answer.png' })
     await holdClock(page)
-    await demo.top.getByRole('button', { name: '提交' }).click()
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     await runUntil(page, page.getByText('提交成功'))
     const [saved] = await demo.requests('/questionrecord/save')
     expect(saved!.body).toEqual([
@@ -108,9 +108,9 @@ test.describe('questionnaires', () => {
     await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
     await expect(demo.top.getByText('问卷加载失败')).toBeVisible()
     await expect(demo.top.getByRole('button', { name: '提交' })).toHaveCount(0)
-    await demo.top.getByRole('button', { name: '重新加载' }).click()
+    await demo.top.getByRole('button', { name: '重新加载', exact: true }).click()
     await expect(question(demo, 1)).toBeVisible()
-    await expect(demo.top.getByRole('button', { name: '提交' })).toBeVisible()
+    await expect(demo.top.getByRole('button', { name: '提交', exact: true })).toBeVisible()
   })
 
   test('a refused save leaves the answers for a second try, and a quick second tap sends nothing more', async ({ page, demo }) => {
@@ -118,15 +118,15 @@ test.describe('questionnaires', () => {
     await openPaper(page, demo, SURVEY)
     await answerSurvey(demo)
     await demo.fail({ path: '/questionrecord/save', kind: 'error', msg: '问卷已截止', times: 1 })
-    await demo.top.getByRole('button', { name: '提交' }).click()
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     await expect(page.getByText('问卷已截止')).toBeVisible()
     await expect(question(demo, 3).getByRole('textbox')).toHaveValue('希望增加夜间巡逻')
     await expect(option(demo, 2, 'checkbox', '安保巡逻')).toHaveAttribute('aria-checked', 'true')
 
     await demo.fail({ path: '/questionrecord/save', kind: 'slow', delay: 800, times: 1 })
-    const button = demo.top.getByRole('button', { name: '提交' })
-    await button.click()
-    await button.click({ force: true })
+    const button = demo.top.getByRole('button', { name: '提交', exact: true })
+    // Two quick taps: the second lands while the first is on its way.
+    await button.dblclick()
     await expect(page.getByText('提交成功')).toBeVisible()
     const saves = await demo.requests('/questionrecord/save')
     expect(saves).toHaveLength(2)

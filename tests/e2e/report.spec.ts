@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { Demo } from './fixtures'
 import type { DrawnPicture } from '../../mock/doubles/images'
+import { deliverLateReply, expectLeaveAfter, holdClock, runUntil } from './clock'
 import { expect, sessionOf, test } from './fixtures'
 
 const FORM = '/pages/home/report-matters'
@@ -34,7 +35,7 @@ async function openForm(demo: Demo, page: Page, options: { place?: boolean, phot
   if (options.photos !== false)
     await demo.doubles('images')
   await demo.open(FORM)
-  await expect(demo.top.getByRole('heading', { name: '报事报修' })).toBeVisible()
+  await expect(demo.top.getByRole('heading', { name: '报事报修', exact: true })).toBeVisible()
   await expect(page.getByText('数据获取中')).toBeHidden()
 }
 
@@ -45,7 +46,7 @@ function addressRow(demo: Demo) {
 async function addPhoto(page: Page, demo: Demo, picture: DrawnPicture = { width: 1200, height: 900 }) {
   await supplyPhotos(page, [picture])
   const before = await demo.top.locator('.choose-img__thumb').count()
-  await demo.top.getByRole('button', { name: '上传照片' }).click()
+  await demo.top.getByRole('button', { name: '上传照片', exact: true }).click()
   await sheetItem(page, '从相册选择').click()
   await expect(demo.top.locator('.choose-img__thumb')).toHaveCount(before + 1)
 }
@@ -89,7 +90,7 @@ test.describe('the repair road with the map', () => {
     const name = (await second.locator('.tdt-search__name').textContent())!.trim()
     await second.click()
     await expect(second).toHaveClass(/entry--on/)
-    await page.getByRole('button', { name: '完成' }).click()
+    await page.getByRole('button', { name: '完成', exact: true }).click()
     await expect.poll(() => demo.pages()).toEqual(['pages/home/index', 'pages/home/report-matters'])
     await expect(addressRow(demo).locator('.report__address-text')).toHaveText(name)
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tdt-map-search-data')!).name)).toBe(name)
@@ -102,14 +103,14 @@ test.describe('the repair road with the map', () => {
       expect(upload.headers).not.toHaveProperty(header)
     const picture = await demo.top.locator('.choose-img__thumb').getAttribute('src')
     await demo.top.getByLabel('详细地址').fill('3栋2单元1502 厨房')
-    await demo.top.getByRole('button', { name: '提交' }).click()
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     await expect(page.getByText('请输入完整的信息')).toBeVisible()
     await page.clock.runFor(300)
     expect(await demo.requests('/report-repair/saveOrUpdate')).toEqual([])
 
     await demo.top.getByLabel('内容填写').fill('厨房水龙头漏水，拧紧后仍在滴水')
     await expect(page.getByText('请输入完整的信息')).toBeHidden()
-    await demo.top.getByRole('button', { name: '提交' }).click()
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     const saved = await demo.request('/report-repair/saveOrUpdate')
     const sentAt = Date.now()
     expect(saved.method).toBe('POST')
@@ -134,7 +135,7 @@ test.describe('the repair road with the map', () => {
     // The user comes back to the form and opens its history.
     await demo.top.getByText('报事报修', { exact: true }).click()
     await expect(page.getByText('数据获取中')).toBeHidden()
-    await demo.top.getByRole('button', { name: '历史记录' }).click()
+    await demo.top.getByRole('button', { name: '历史记录', exact: true }).click()
     const first = demo.top.locator('.history__row').first()
     await expect(first).toContainText(name)
     await expect(first).toContainText('厨房水龙头漏水，拧紧后仍在滴水')
@@ -160,7 +161,7 @@ test.describe('the repair report form', () => {
     await openForm(demo, page)
     await pickPlace(page, demo)
     await expect(addressRow(demo)).toContainText('栖梧花园东门')
-    await demo.top.getByRole('button', { name: '历史记录' }).click()
+    await demo.top.getByRole('button', { name: '历史记录', exact: true }).click()
     await expect(page).toHaveURL(/report-matters-history$/)
     await page.goBack()
     await expect(addressRow(demo)).toContainText('栖梧花园东门')
@@ -195,7 +196,7 @@ test.describe('the repair report form', () => {
       ctx.fillRect(0, 0, 800, 600)
       return canvas.toDataURL('image/png').split(',')[1]!
     })
-    await demo.top.getByRole('button', { name: '上传照片' }).click()
+    await demo.top.getByRole('button', { name: '上传照片', exact: true }).click()
     const chooser = page.waitForEvent('filechooser')
     await sheetItem(page, '拍摄').click()
     const fileChooser = await chooser
@@ -212,22 +213,22 @@ test.describe('the repair report form', () => {
   test('three photos hide the add tile; removing one brings it back', async ({ page, demo }) => {
     await openForm(demo, page)
     await supplyPhotos(page, [{ width: 600, height: 600 }, { width: 600, height: 800, color: '#ff6a3d' }])
-    await demo.top.getByRole('button', { name: '上传照片' }).click()
+    await demo.top.getByRole('button', { name: '上传照片', exact: true }).click()
     await sheetItem(page, '从相册选择').click()
     await expect(demo.top.locator('.choose-img__thumb')).toHaveCount(2)
     await addPhoto(page, demo)
     await expect(demo.top.getByRole('button', { name: '上传照片' })).toHaveCount(0)
     expect(await page.evaluate(() => (window.__doubles!.images as ImagesDouble).asked.map(a => a.count))).toEqual([3, 1])
-    await demo.top.getByRole('button', { name: '删除照片1' }).click()
+    await demo.top.getByRole('button', { name: '删除照片1', exact: true }).click()
     await expect(demo.top.locator('.choose-img__thumb')).toHaveCount(2)
-    await expect(demo.top.getByRole('button', { name: '上传照片' })).toBeVisible()
+    await expect(demo.top.getByRole('button', { name: '上传照片', exact: true })).toBeVisible()
   })
 
   test('a refused upload adds nothing, shows its message and takes the overlay down', async ({ page, demo }) => {
     await openForm(demo, page)
     await demo.fail({ path: '/app/upload', kind: 'error', msg: '图片格式不支持', times: 1 })
     await supplyPhotos(page, [{ width: 400, height: 300 }])
-    await demo.top.getByRole('button', { name: '上传照片' }).click()
+    await demo.top.getByRole('button', { name: '上传照片', exact: true }).click()
     await sheetItem(page, '从相册选择').click()
     await expect(page.getByText('图片格式不支持')).toBeVisible()
     await expect(page.getByText('图片处理中')).toBeHidden()
@@ -263,11 +264,11 @@ test.describe('the repair report form', () => {
       await openForm(demo, page)
       await demo.top.getByLabel('详细地址').fill('3栋2单元1502')
       await addPhoto(page, demo)
-      await demo.top.getByRole('button', { name: '提交' }).click()
+      await demo.top.getByRole('button', { name: '提交', exact: true }).click()
       await expect(page.getByText('请输入完整的信息')).toBeVisible()
       await page.clock.runFor(300)
       expect(await demo.requests('/report-repair/saveOrUpdate')).toEqual([])
-      await expect(demo.top.getByRole('button', { name: '提交' })).toBeEnabled()
+      await expect(demo.top.getByRole('button', { name: '提交', exact: true })).toBeEnabled()
     })
 
     test('without a position or a picked place it shows "请输入完整的信息" and sends nothing', async ({ page, demo }) => {
@@ -276,22 +277,23 @@ test.describe('the repair report form', () => {
       await openForm(demo, page, { place: false })
       await expect(addressRow(demo)).toContainText('请选择地址')
       await fillForm(page, demo)
-      await demo.top.getByRole('button', { name: '提交' }).click()
+      await demo.top.getByRole('button', { name: '提交', exact: true }).click()
       await expect(page.getByText('请输入完整的信息')).toBeVisible()
       await page.clock.runFor(300)
       expect(await demo.requests('/report-repair/saveOrUpdate')).toEqual([])
     })
 
     test('a full form sends the report, says "上报成功", goes back after 1500 ms and the history lists it', async ({ page, demo }) => {
+      await page.clock.install()
       await openForm(demo, page)
       const place = await storedPlace(page)
       await pickPlace(page, demo)
       await fillForm(page, demo, '水管 & 阀门 #2 漏水')
       const [upload] = await demo.requests('/app/upload')
       const picture = await demo.top.locator('.choose-img__thumb').getAttribute('src')
-      await demo.top.getByRole('button', { name: '提交' }).dblclick()
+      await holdClock(page)
+      await demo.top.getByRole('button', { name: '提交', exact: true }).dblclick()
       const saved = await demo.request('/report-repair/saveOrUpdate')
-      const sentAt = Date.now()
       expect(upload).toBeTruthy()
       expect(saved.method).toBe('POST')
       expect(saved.headers).toMatchObject({ 'token': 'demo-token-1001', 'qwl-user-id': '1001' })
@@ -309,11 +311,12 @@ test.describe('the repair report form', () => {
         pictures: picture,
         submit: '3栋2单元1502 厨房',
       })
-      await expect(page.getByText('上报成功')).toBeVisible()
-      await expect(demo.top.getByRole('button', { name: '提交' })).toBeDisabled()
+      await runUntil(page, page.getByText('上报成功', { exact: true }))
+      await expect(demo.top.getByRole('button', { name: '提交', exact: true })).toBeDisabled()
+      await expectLeaveAfter(page, () => demo.pages(), 1500, ['pages/home/index'])
       await expect(page).toHaveURL(/\/pages\/home\/index$/)
-      expect(Date.now() - sentAt).toBeGreaterThanOrEqual(1300)
       expect(await demo.requests('/report-repair/saveOrUpdate')).toHaveLength(1)
+      await page.clock.resume()
 
       await demo.navigateTo('/pages/home/report-matters-history')
       const first = demo.top.locator('.history__row').first()
@@ -321,7 +324,7 @@ test.describe('the repair report form', () => {
       await expect(first).toContainText('水管 & 阀门 #2 漏水')
       await expect(first).toContainText('未处理')
       await first.click()
-      await expect(demo.top.getByRole('heading', { name: '记录详情' })).toBeVisible()
+      await expect(demo.top.getByRole('heading', { name: '记录详情', exact: true })).toBeVisible()
       await expect(demo.top.getByLabel('内容描述', { exact: true })).toHaveValue('水管 & 阀门 #2 漏水')
       await expect(demo.top.getByAltText('照片1')).toHaveAttribute('src', picture!)
       await expect(demo.top.getByRole('button', { name: '反馈' })).toHaveCount(0)
@@ -331,9 +334,9 @@ test.describe('the repair report form', () => {
       await openForm(demo, page)
       await fillForm(page, demo)
       await demo.fail({ path: '/report-repair/saveOrUpdate', kind: 'error', msg: '服务繁忙，请稍后再试', times: 1 })
-      await demo.top.getByRole('button', { name: '提交' }).click()
+      await demo.top.getByRole('button', { name: '提交', exact: true }).click()
       await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
-      const button = demo.top.getByRole('button', { name: '提交' })
+      const button = demo.top.getByRole('button', { name: '提交', exact: true })
       await expect(button).toBeEnabled()
       await expect(demo.top.getByLabel('内容填写')).toHaveValue('厨房水龙头漏水，拧紧后仍在滴水')
       await expect(demo.top.getByLabel('详细地址')).toHaveValue('3栋2单元1502 厨房')
@@ -347,29 +350,34 @@ test.describe('the repair report form', () => {
     })
 
     test('a reply that comes after the user went back shows nothing and closes nothing', async ({ page, demo }) => {
+      await page.clock.install()
       await openForm(demo, page)
       await fillForm(page, demo)
       await demo.fail({ path: '/report-repair/saveOrUpdate', kind: 'slow', delay: 4000, times: 1 })
-      await demo.top.getByRole('button', { name: '提交' }).click()
+      // The slow reply waits on the held clock until the user is elsewhere.
+      await holdClock(page)
+      await demo.top.getByRole('button', { name: '提交', exact: true }).click()
       await demo.request('/report-repair/saveOrUpdate')
       await page.goBack()
       await expect(page).toHaveURL(/\/pages\/home\/index$/)
-      await page.locator('[data-page="pages/home/index"]').getByRole('link', { name: '公告' }).click()
-      await expect(demo.top.getByRole('heading', { name: '公告信息' })).toBeVisible()
-      // The reply comes at 4 s; its toast and its return 1.5 s later must not happen.
-      await page.waitForTimeout(6000)
+      const notices = page.locator('[data-page="pages/home/index"]').getByRole('link', { name: '公告', exact: true })
+      await runUntil(page, notices)
+      await notices.click()
+      await runUntil(page, demo.top.getByRole('heading', { name: '公告信息', exact: true }))
+      // Its toast and its return 1500 ms later must not happen.
+      await deliverLateReply(page, '/report-repair/saveOrUpdate')
       await expect(page.getByText('上报成功')).toHaveCount(0)
       expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/notice'])
-      await expect(page.locator('.qwl-loading')).toBeHidden()
+      await expect(demo.loading).toBeHidden()
     })
 
     test('a lost connection says so and keeps the form', async ({ page, demo }) => {
       await openForm(demo, page)
       await fillForm(page, demo)
       await demo.fail({ path: '/report-repair/saveOrUpdate', kind: 'network', times: 1 })
-      await demo.top.getByRole('button', { name: '提交' }).click()
+      await demo.top.getByRole('button', { name: '提交', exact: true }).click()
       await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
-      await expect(demo.top.getByRole('button', { name: '提交' })).toBeEnabled()
+      await expect(demo.top.getByRole('button', { name: '提交', exact: true })).toBeEnabled()
       await expect(demo.top.getByLabel('内容填写')).toHaveValue('厨房水龙头漏水，拧紧后仍在滴水')
     })
   })
@@ -467,7 +475,7 @@ test.describe('the report history', () => {
     await openHistory(demo)
     await demo.top.locator('.history__row').nth(3).click()
     await demo.opened('pages/home/report-matters-history-detail')
-    await expect(demo.top.getByRole('heading', { name: '记录详情' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '记录详情', exact: true })).toBeVisible()
     await expect(demo.top.getByText('王师傅')).toBeVisible()
     await expect(demo.top.getByText('2024-05-28 16:20')).toBeVisible()
     await expect(demo.top.getByLabel('完成内容描述')).toHaveValue('已疏通下水管道并更换地漏')
@@ -478,13 +486,13 @@ test.describe('the report history', () => {
     const dialog = page.getByRole('dialog', { name: '反馈', exact: true })
     await expect(dialog).toBeVisible()
     await expect(dialog.getByPlaceholder('请输入内容')).toBeVisible()
-    await dialog.getByRole('button', { name: '确认' }).click()
+    await dialog.getByRole('button', { name: '确认', exact: true }).click()
     await expect(page.getByText('请输入完整的信息')).toBeVisible()
     expect(await demo.requests('/report-repair/feedback')).toEqual([])
 
     await demo.top.getByRole('button', { name: '反馈', exact: true }).click()
     await dialog.getByPlaceholder('请输入内容').fill('师傅很专业，已经不堵了')
-    await dialog.getByRole('button', { name: '确认' }).click()
+    await dialog.getByRole('button', { name: '确认', exact: true }).click()
     const sent = await demo.request('/report-repair/feedback')
     expect(sent.method).toBe('POST')
     expect(sent.body).toEqual({ id: 7014, feedback: '师傅很专业，已经不堵了', status: 5 })
@@ -507,7 +515,7 @@ test.describe('the report history', () => {
     await expect(feedback).toBeEnabled()
     await feedback.click()
     await expect(dialog.getByPlaceholder('请输入内容')).toHaveValue('已修好')
-    await dialog.getByRole('button', { name: '确认' }).click()
+    await dialog.getByRole('button', { name: '确认', exact: true }).click()
     await expect(page.getByText('反馈成功')).toBeVisible()
     expect(await demo.requests('/report-repair/feedback')).toHaveLength(2)
   })
@@ -529,19 +537,19 @@ test.describe('decoration reports', () => {
   async function chooseStartTime(page: Page) {
     const picker = page.locator('.van-picker-group')
     await expect(picker).toBeVisible()
-    await picker.getByRole('button', { name: '下一步' }).click()
-    await picker.getByRole('button', { name: '确认' }).click()
+    await picker.getByRole('button', { name: '下一步', exact: true }).click()
+    await picker.getByRole('button', { name: '确认', exact: true }).click()
     await expect(picker).toBeHidden()
   }
 
   test('checks the start time, then sends the record and lists it', async ({ page, demo }) => {
     await demo.signIn('resident')
     await demo.open(DECORATION)
-    await expect(demo.top.getByRole('heading', { name: '装修报备' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '装修报备', exact: true })).toBeVisible()
     await expect(demo.top.getByText('栖梧花园3栋2单元1502')).toBeVisible()
     await expect(demo.top.getByText('请选择装修开始时间')).toBeVisible()
     await demo.top.getByLabel('备注').fill('客厅 & 卧室翻新，预计30天')
-    await demo.top.getByRole('button', { name: '提交' }).click()
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     await expect(page.getByText('请输入完整的信息')).toBeVisible()
     expect(await demo.requests('/report-repair/saveOrUpdate')).toEqual([])
 
@@ -549,7 +557,7 @@ test.describe('decoration reports', () => {
     await chooseStartTime(page)
     const time = (await demo.top.locator('.decoration__time').textContent())!.trim()
     expect(time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    await demo.top.getByRole('button', { name: '提交' }).click()
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     const saved = await demo.request('/report-repair/saveOrUpdate')
     expect(saved.body).toEqual({
       type: 0,
@@ -566,13 +574,13 @@ test.describe('decoration reports', () => {
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
 
     await demo.navigateTo('/pages/home/decoration-report-history')
-    await expect(demo.top.getByRole('heading', { name: '装修记录' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '装修记录', exact: true })).toBeVisible()
     const list = await demo.request('/report-repair/app/ownerList')
     expect(list.body).toEqual({ pageIndex: 1, pageSize: 99, type: 3, status: 0 })
     const rows = demo.top.locator('.decoration-list__row')
     await expect(rows).toHaveCount(2)
     await rows.first().click()
-    await expect(demo.top.getByRole('heading', { name: '记录详情' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '记录详情', exact: true })).toBeVisible()
     await expect(demo.top.getByText('栖梧花园3栋2单元1502')).toBeVisible()
     await expect(demo.top.getByText('张晓明')).toBeVisible()
     await expect(demo.top.getByLabel('内容描述')).toHaveValue('客厅 & 卧室翻新，预计30天')
@@ -593,7 +601,7 @@ test.describe('decoration reports', () => {
     await demo.top.getByText('请选择装修开始时间').click()
     await chooseStartTime(page)
     await demo.top.getByLabel('备注').fill('更换窗户')
-    await demo.top.getByRole('button', { name: '提交' }).click()
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     const saved = await demo.request('/report-repair/saveOrUpdate')
     expect(saved.body).toMatchObject({ address: '栖梧花园5栋1单元0801', homeId: 3002 })
   })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { RecordedRequest } from '../../mock/control'
+import { deliverLateReply, holdClock, runUntil } from './clock'
 import { expect, test } from './fixtures'
 
 const orders = (page: Page) => page.locator('[data-page="pages/mall/order"]')
@@ -42,8 +43,8 @@ test.describe('the shop orders', () => {
     ] as const
     for (const [name, path, status] of tabs) {
       const before = (await listRequests(demo)).length
-      await orders(page).getByRole('tab', { name }).click()
-      await expect(orders(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
+      await orders(page).getByRole('tab', { name, exact: true }).click()
+      await expect(orders(page).getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true')
       await expect.poll(async () => (await listRequests(demo)).length).toBe(before + 1)
       const sent = (await listRequests(demo)).at(-1)!
       expect([sent.method, sent.path, bodyOf(sent)]).toEqual(['POST', path, { pageIndex: 1, pageSize: 10, ...status, skuName: '' }])
@@ -79,25 +80,24 @@ test.describe('the shop orders', () => {
 
   test('cancel an unpaid order after asking, and keep it when the cancel fails', async ({ page, demo }) => {
     await demo.open('/pages/mall/order')
-    await orders(page).getByRole('tab', { name: '待支付' }).click()
+    await orders(page).getByRole('tab', { name: '待支付', exact: true }).click()
     await expect(cards(page)).toHaveCount(4)
     const first = cards(page).first()
     await expect(first).toContainText('QWL2026122605000070001')
 
-    await first.getByRole('button', { name: '取消订单' }).click()
+    await first.getByRole('button', { name: '取消订单', exact: true }).click()
     const dialog = page.getByRole('dialog').filter({ hasText: '确定要取消订单吗？' })
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.getByRole('button', { name: '取消', exact: true }).click()
     expect(await demo.requests('/item-order-detail/cancels')).toHaveLength(0)
 
     await demo.fail({ path: '/item-order-detail/cancels', kind: 'error', msg: '订单状态已变更', times: 1 })
-    await first.getByRole('button', { name: '取消订单' }).click()
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await first.getByRole('button', { name: '取消订单', exact: true }).click()
+    await dialog.getByRole('button', { name: '确定', exact: true }).click()
     await expect(page.getByText('订单状态已变更')).toBeVisible()
     await expect(cards(page)).toHaveCount(4)
-
-    await page.waitForTimeout(2000)
-    await first.getByRole('button', { name: '取消订单' }).click()
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('订单状态已变更')).toBeHidden()
+    await first.getByRole('button', { name: '取消订单', exact: true }).click()
+    await dialog.getByRole('button', { name: '确定', exact: true }).click()
     await expect(page.getByText('取消成功')).toBeVisible()
     const sent = (await demo.requests('/item-order-detail/cancels')).at(-1)!
     expect([sent.method, sent.query]).toEqual(['GET', { shopsId: '8001', infoId: '70001' }])
@@ -109,7 +109,7 @@ test.describe('the shop orders', () => {
     await demo.open('/pages/mine/index')
     await demo.navigateTo('/pages/mall/order')
     await expect(cards(page)).toHaveCount(10)
-    await cards(page).nth(1).getByRole('button', { name: '立即支付' }).click()
+    await cards(page).nth(1).getByRole('button', { name: '立即支付', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/mall\/cashier\?data=/)
     const url = new URL(page.url())
     expect(url.searchParams.has('channel')).toBe(false)
@@ -119,30 +119,32 @@ test.describe('the shop orders', () => {
   })
 
   test('show only the latest tab\'s orders when an earlier tab\'s reply comes late', async ({ page, demo }) => {
+    await page.clock.install()
     await demo.open('/pages/mall/order')
     await expect(cards(page)).toHaveCount(10)
     await demo.fail({ path: LIST, kind: 'slow', delay: 2500, times: 1 })
-    await orders(page).getByRole('tab', { name: '待支付' }).click()
-    await orders(page).getByRole('tab', { name: '待取货' }).click()
-    await expect(cards(page).first()).toContainText('待取货')
-    // The first tab's reply comes meanwhile; real time is the point here.
-    await page.waitForTimeout(3000)
+    await holdClock(page)
+    await orders(page).getByRole('tab', { name: '待支付', exact: true }).click()
+    await orders(page).getByRole('tab', { name: '待取货', exact: true }).click()
+    await runUntil(page, async () => (await cards(page).first().textContent())?.includes('待取货') ?? false)
+    // The first tab's reply comes after the second's.
+    await deliverLateReply(page, LIST, 2600)
     const labels = await cards(page).locator('.order__labels').allTextContents()
     expect(labels.length).toBeGreaterThan(0)
     expect(labels.every(l => l === '待取货')).toBe(true)
-    await expect(orders(page).getByRole('tab', { name: '待取货' })).toHaveAttribute('aria-selected', 'true')
+    await expect(orders(page).getByRole('tab', { name: '待取货', exact: true })).toHaveAttribute('aria-selected', 'true')
   })
 
   test('search every status by goods name; typing empties the list until "搜索"', async ({ page, demo }) => {
     await demo.open('/pages/mall/order')
-    await orders(page).getByRole('tab', { name: '待支付' }).click()
+    await orders(page).getByRole('tab', { name: '待支付', exact: true }).click()
     await expect(cards(page)).toHaveCount(4)
     await orders(page).getByPlaceholder('输入商品名称搜索').fill('苹果')
     await expect(cards(page)).toHaveCount(0)
     await orders(page).getByRole('button', { name: '搜索', exact: true }).click()
     const sent = (await listRequests(demo)).at(-1)!
     expect(bodyOf(sent)).toEqual({ pageIndex: 1, pageSize: 10, skuName: '苹果' })
-    await expect(orders(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+    await expect(orders(page).getByRole('tab', { name: '全部', exact: true })).toHaveAttribute('aria-selected', 'true')
     await expect(cards(page).first()).toContainText('苹果')
     const names = await cards(page).allTextContents()
     expect(names.every(n => n.includes('苹果'))).toBe(true)
@@ -196,7 +198,7 @@ test.describe('the shop order detail', () => {
       await expect(detail(page).locator('.van-step')).toHaveText(['已支付', '已接单', '已送达', '已收货'])
       await expect(detail(page)).toContainText('积分抵扣：-￥3')
       const lines = await detail(page).getByTestId('order-line').count()
-      await detail(page).getByRole('button', { name: '再来一单' }).click()
+      await detail(page).getByRole('button', { name: '再来一单', exact: true }).click()
       await expect(page).toHaveURL(/\/pages\/shopping-cart\/index$/)
       const sent = await demo.request('/item-order-detail/user/again')
       expect(sent.method).toBe('POST')

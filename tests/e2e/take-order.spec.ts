@@ -9,14 +9,14 @@ async function signInWith(page: Page, username: string) {
   await expect(page.getByPlaceholder('请输入用户名')).toBeVisible({ timeout: 5000 })
   await page.getByPlaceholder('请输入用户名').fill(username)
   await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByRole('button', { name: '登 录' }).click()
+  await page.getByRole('button', { name: '登 录', exact: true }).click()
 }
 
 async function openTakeOrder(demo: Demo) {
   await demo.signIn('merchant')
   await demo.doubles('scanner')
   await demo.open('/')
-  await expect(demo.top.getByRole('heading', { name: '商家接单' })).toBeVisible()
+  await expect(demo.top.getByRole('heading', { name: '商家接单', exact: true })).toBeVisible()
   await expect(demo.top.getByTestId('merchant-order').first()).toBeVisible()
 }
 
@@ -28,7 +28,7 @@ test.describe('merchant order taking', () => {
     await demo.open('/pages/login/index')
     await signInWith(page, '13900000000')
     await expect(page).toHaveURL(/\/pages\/mine\/index$/)
-    await expect(demo.top.getByRole('heading', { name: '商家接单' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '商家接单', exact: true })).toBeVisible()
     await expect(demo.top.getByRole('heading', { name: '邻里鲜果铺', exact: true })).toBeVisible()
     await expect(tab(demo, '全部')).toHaveAttribute('aria-selected', 'true')
     await expect(cards(demo).first()).toBeVisible()
@@ -48,7 +48,7 @@ test.describe('merchant order taking', () => {
     await expect(pair).toContainText('数量：1规格：6个装')
     await expect(pair).toContainText('下单时间：2026-12-22 20:00:00')
     await expect(pair.locator('.order-card__paid')).toHaveText(' 实付： ￥45.6')
-    await expect(pair.getByRole('button', { name: '确认送达' })).toBeVisible()
+    await expect(pair.getByRole('button', { name: '确认送达', exact: true })).toBeVisible()
     // 70004: to the home, the address without "|" and blanks, the first character of the name.
     const home = cards(demo).filter({ hasText: 'QWL2026122502000070004' })
     await expect(home.locator('.order-card__where')).toHaveText('浙江省嘉兴市南湖区栖梧花园3栋2单元1502')
@@ -65,8 +65,8 @@ test.describe('merchant order taking', () => {
     await tab(demo, '待配送').click()
     // Active before the reply comes, with the overlay up.
     await expect(tab(demo, '待配送')).toHaveAttribute('aria-selected', 'true')
-    await expect(page.locator('.qwl-loading')).toContainText('加载中...')
-    await expect(page.locator('.qwl-loading')).toBeHidden()
+    await expect(demo.loading).toContainText('加载中...')
+    await expect(demo.loading).toBeHidden()
     await tab(demo, '已到货').click()
     await tab(demo, '已核销').click()
     await expect.poll(async () => (await demo.requests(PICKS)).map(r => r.body)).toEqual([
@@ -89,7 +89,7 @@ test.describe('merchant order taking', () => {
     await demo.table('item-orders', [])
     await demo.signIn('merchant')
     await demo.open('/')
-    await expect(demo.top.getByRole('heading', { name: '商家接单' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '商家接单', exact: true })).toBeVisible()
     await expect(demo.top.getByText('暂无数据')).toBeVisible()
     await expect(cards(demo)).toHaveCount(0)
   })
@@ -108,20 +108,21 @@ test.describe('merchant order taking', () => {
     await openTakeOrder(demo)
     await tab(demo, '待配送').click()
     const pair = cards(demo).filter({ hasText: 'QWL2026122220000070010' })
-    await pair.getByRole('button', { name: '确认送达' }).click()
+    await pair.getByRole('button', { name: '确认送达', exact: true }).click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('确认商品已送达并电话通知客户')
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.getByRole('button', { name: '取消', exact: true }).click()
     await page.waitForTimeout(300)
     expect(await demo.requests('/item-order-detail/delivered')).toEqual([])
 
-    await pair.getByRole('button', { name: '确认送达' }).click()
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await pair.getByRole('button', { name: '确认送达', exact: true }).click()
+    await dialog.getByRole('button', { name: '确定', exact: true }).click()
     const sent = await demo.request('/item-order-detail/delivered')
     expect(sent.method).toBe('GET')
     const order = await storedOrder(page, 70010)
     expect(sent.query).toEqual({ detailIds: order!.lines.map(l => l.id).join(',') })
-    expect(order!.lines.map(l => l.orderStatus)).toEqual(['5', '5'])
+    // The request is seen before the demo back end has answered it.
+    await expect.poll(async () => (await storedOrder(page, 70010))!.lines.map(l => l.orderStatus)).toEqual(['5', '5'])
     await expect.poll(async () => (await demo.requests(PICKS)).at(-1)?.body).toEqual({ shopsId: 8001, status: '0' })
     await expect(pair).toHaveCount(0)
     await expect(toast(page, '操作成功')).toHaveCount(0)
@@ -130,11 +131,11 @@ test.describe('merchant order taking', () => {
   test('"拣货" opens the pick list; coming back shows 全部 again and hides the tab bar', async ({ page, demo }) => {
     await openTakeOrder(demo)
     await tab(demo, '已到货').click()
-    await demo.top.getByRole('button', { name: '拣货' }).click()
-    await expect(demo.top.getByRole('heading', { name: '拣货清单' })).toBeVisible()
+    await demo.top.getByRole('button', { name: '拣货', exact: true }).click()
+    await expect(demo.top.getByRole('heading', { name: '拣货清单', exact: true })).toBeVisible()
     const before = (await demo.requests(PICKS)).length
-    await demo.top.getByRole('button', { name: '返回' }).click()
-    await expect(demo.top.getByRole('heading', { name: '商家接单' })).toBeVisible()
+    await demo.top.getByRole('button', { name: '返回', exact: true }).click()
+    await expect(demo.top.getByRole('heading', { name: '商家接单', exact: true })).toBeVisible()
     await expect(tab(demo, '全部')).toHaveAttribute('aria-selected', 'true')
     await expect.poll(async () => (await demo.requests(PICKS)).length).toBe(before + 1)
     expect((await demo.requests(PICKS)).at(-1)!.body).toEqual({ shopsId: 8001 })
@@ -145,21 +146,21 @@ test.describe('merchant order taking', () => {
 test.describe('scanning on the order-taking view', () => {
   test('a pick-up point\'s code opens the dispatch page; a cancelled scan does nothing', async ({ page, demo }) => {
     await openTakeOrder(demo)
-    await demo.top.getByRole('button', { name: '扫一扫' }).click()
+    await demo.top.getByRole('button', { name: '扫一扫', exact: true }).click()
     await scanner(page).cancel()
     await page.waitForTimeout(300)
     expect(await demo.pages()).toEqual(['pages/mine/index'])
 
-    await demo.top.getByRole('button', { name: '扫一扫' }).click()
+    await demo.top.getByRole('button', { name: '扫一扫', exact: true }).click()
     expect((await scanner(page).calls()).at(-1)).toEqual({ onlyFromCamera: true, scanType: ['qrCode'] })
     await scanner(page).answer('1')
     await expect(page).toHaveURL(/\/pages\/user\/take-order\/sendOrder\?id=1$/)
-    await expect(demo.top.getByRole('heading', { name: '商家配送' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '商家配送', exact: true })).toBeVisible()
   })
 
   test('an in-store order\'s write-off code goes whole, encoded once, to the write-off page', async ({ page, demo }) => {
     await openTakeOrder(demo)
-    await demo.top.getByRole('button', { name: '扫一扫' }).click()
+    await demo.top.getByRole('button', { name: '扫一扫', exact: true }).click()
     await scanner(page).answer('8001,70131,2,1766714400000')
     await expect(page).toHaveURL(/\/pages\/user\/take-order\/sendOrder2\?shopsAndInfoId=8001%2C70131%2C2%2C1766714400000$/)
   })
@@ -167,7 +168,7 @@ test.describe('scanning on the order-taking view', () => {
   test('a text that is no point\'s code is refused before any call', async ({ page, demo }) => {
     await openTakeOrder(demo)
     const before = (await demo.requests(PICKS)).length
-    await demo.top.getByRole('button', { name: '扫一扫' }).click()
+    await demo.top.getByRole('button', { name: '扫一扫', exact: true }).click()
     await scanner(page).answer('A&b=c?d')
     await expect(toast(page, '无法识别该二维码')).toBeVisible()
     await expect.poll(() => demo.pages()).toEqual(['pages/mine/index'])
@@ -179,16 +180,16 @@ test.describe('scanning on the order-taking view', () => {
 test.describe('signing out of the merchant view', () => {
   test('"确定退出登录吗": cancel keeps the session; confirm ends it and the tab bar is back', async ({ page, demo }) => {
     await openTakeOrder(demo)
-    await demo.top.getByRole('button', { name: '退出登录' }).click()
+    await demo.top.getByRole('button', { name: '退出登录', exact: true }).click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('确定退出登录吗')
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.getByRole('button', { name: '取消', exact: true }).click()
     await page.waitForTimeout(300)
     expect(await demo.requests('/admin/system/index/logout')).toEqual([])
     expect((await session(page)).token).toBe('demo-token-1002')
 
-    await demo.top.getByRole('button', { name: '退出登录' }).click()
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await demo.top.getByRole('button', { name: '退出登录', exact: true }).click()
+    await dialog.getByRole('button', { name: '确定', exact: true }).click()
     await expect.poll(() => demo.pages()).toEqual(['pages/login/index'])
     expect((await demo.request('/admin/system/index/logout')).method).toBe('POST')
     await expect.poll(async () => (await session(page)).token).toBe('')
@@ -202,8 +203,8 @@ test.describe('signing out of the merchant view', () => {
   test('a sign-out the server fails still ends the session on the phone', async ({ page, demo }) => {
     await openTakeOrder(demo)
     await demo.fail({ path: '/admin/system/index/logout', kind: 'network' })
-    await demo.top.getByRole('button', { name: '退出登录' }).click()
-    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await demo.top.getByRole('button', { name: '退出登录', exact: true }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定', exact: true }).click()
     await expect.poll(() => demo.pages()).toEqual(['pages/login/index'])
     await expect.poll(async () => (await session(page)).token).toBe('')
     expect((await session(page)).merchant).toEqual([])
@@ -215,7 +216,7 @@ test.describe('signing out of the merchant view', () => {
     await tab(demo, '待配送').click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('登录超时，请重新登录')
-    await dialog.getByRole('button', { name: '重新登录' }).click()
+    await dialog.getByRole('button', { name: '重新登录', exact: true }).click()
     await expect.poll(() => demo.pages()).toEqual(['pages/login/index'])
     await demo.clearFaults()
     expect((await session(page)).merchant).toEqual([])
@@ -246,14 +247,14 @@ test.describe('writing off an in-store order by its code', () => {
   const WRITE_OFF = '/item-order-info/arriveAtTheStore'
 
   async function scanCode(page: Page, demo: Demo, text: string) {
-    await demo.top.getByRole('button', { name: '扫一扫' }).click()
+    await demo.top.getByRole('button', { name: '扫一扫', exact: true }).click()
     await scanner(page).answer(text)
   }
 
   test('the order of the scanned code shows its steps, lines and amounts; "确认核销" is sent once for two taps', async ({ page, demo }) => {
     await openTakeOrder(demo)
     await scanCode(page, demo, '8001,70131,2,1766714400000')
-    await expect(demo.top.getByRole('heading', { name: '订单详情' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '订单详情', exact: true })).toBeVisible()
     const asked = await demo.request(DETAIL)
     expect(asked.query).toEqual({ infoId: '70131', shopsId: '8001' })
     await expect(demo.top.locator('.van-step')).toHaveText(['已支付', '待核销', '已核销'])
@@ -266,7 +267,7 @@ test.describe('writing off an in-store order by its code', () => {
     await expect(rows).toHaveText([/^实付金额：\s*￥264$/, '支付方式：微信支付', '下单时间：2026-12-26 08:00:00', '支付时间：2026-12-26 08:03:00'])
 
     await demo.fail({ path: WRITE_OFF, kind: 'slow', delay: 600, times: 1 })
-    const confirm = demo.top.getByRole('button', { name: '确认核销' })
+    const confirm = demo.top.getByRole('button', { name: '确认核销', exact: true })
     await confirm.click()
     await confirm.click({ force: true })
     await expect.poll(() => demo.pages()).toEqual(['pages/mine/index'])
@@ -281,7 +282,7 @@ test.describe('writing off an in-store order by its code', () => {
     await expect(demo.top.getByTestId('write-off-line')).toContainText('核销数量：1/3')
     await demo.fail({ path: WRITE_OFF, kind: 'error', msg: '核销失败，请重试', times: 1 })
     await page.clock.install()
-    const confirm = demo.top.getByRole('button', { name: '确认核销' })
+    const confirm = demo.top.getByRole('button', { name: '确认核销', exact: true })
     await confirm.click()
     await expect(toast(page, '核销失败，请重试')).toBeVisible()
     await expect(confirm).toBeEnabled()
@@ -296,19 +297,19 @@ test.describe('writing off an in-store order by its code', () => {
     // 70132: 1 of its 3 units written off.
     await scanCode(page, demo, '8001,70132,3,1766714400000')
     await expect(demo.top.getByTestId('write-off-line')).toContainText('核销数量：3/3')
-    await demo.top.getByRole('button', { name: '确认核销' }).click()
+    await demo.top.getByRole('button', { name: '确认核销', exact: true }).click()
     await expect(toast(page, '核销数量超出可核销数量（剩余2件）')).toBeVisible()
     await page.waitForTimeout(300)
     expect(await demo.requests(WRITE_OFF)).toEqual([])
 
-    await demo.top.getByRole('button', { name: '返回' }).click()
+    await demo.top.getByRole('button', { name: '返回', exact: true }).click()
     await scanCode(page, demo, '8001,70132,2,1766714400001')
-    await demo.top.getByRole('button', { name: '确认核销' }).click()
+    await demo.top.getByRole('button', { name: '确认核销', exact: true }).click()
     await expect.poll(() => demo.pages()).toEqual(['pages/mine/index'])
     // Every unit is written off now: the order is done.
     await scanCode(page, demo, '8001,70132,1,1766714400002')
     await expect(demo.top.locator('.van-step--process')).toHaveText('已核销')
-    await demo.top.getByRole('button', { name: '确认核销' }).click()
+    await demo.top.getByRole('button', { name: '确认核销', exact: true }).click()
     await expect(toast(page, '该订单当前不可核销')).toBeVisible()
     expect((await demo.requests(WRITE_OFF)).length).toBe(1)
   })

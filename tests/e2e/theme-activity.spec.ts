@@ -11,10 +11,10 @@ async function inThemeStreet(demo: Demo) {
 }
 
 const slots = (page: Page) => page.locator('.slots').getByTestId('slot')
-const confirm = (page: Page) => page.locator('.slots').getByRole('button', { name: '确认报名' })
+const confirm = (page: Page) => page.locator('.slots').getByRole('button', { name: '确认报名', exact: true })
 
 async function openSlots(demo: Demo, page: Page) {
-  await demo.top.getByRole('button', { name: '我要报名' }).click()
+  await demo.top.getByRole('button', { name: '我要报名', exact: true }).click()
   await expect(page.getByText('活动场次选择')).toBeVisible()
   await expect(slots(page)).toHaveCount(6)
 }
@@ -43,7 +43,7 @@ test.describe('the theme event', () => {
     await expect(listings.first()).toContainText('想要')
     await listings.first().click()
     await expect(page).toHaveURL(/\/pages\/leaveUnused\/info\?postId=22001$/)
-    await expect(demo.top.getByRole('heading', { name: '二手闲置' })).toBeVisible()
+    await expect(demo.top.getByRole('heading', { name: '二手闲置', exact: true })).toBeVisible()
     await expect(demo.top.locator('.detail__title')).toHaveText('实木书桌260￥')
 
     await page.goBack()
@@ -115,7 +115,7 @@ test.describe('the theme event', () => {
     await expect(demo.top.getByTestId('theme-community')).toHaveText('·二手闲置交易活动')
     await expect(demo.top.getByTestId('theme-time')).toHaveText('')
     await expect(demo.top.getByTestId('theme-place')).toHaveText('活动地点')
-    await demo.top.getByRole('button', { name: '我要报名' }).click()
+    await demo.top.getByRole('button', { name: '我要报名', exact: true }).click()
     await expect(page.getByText('活动场次选择')).toBeVisible()
     await expect(slots(page)).toHaveCount(0)
     await expect(page.locator('.slots').getByText('暂无数据')).toBeVisible()
@@ -133,7 +133,7 @@ test.describe('the pages of the same module', () => {
     const frame = demo.top.locator('iframe')
     await expect(frame).toHaveAttribute('src', 'https://www.qiwulin.com/hCashRegister/#/index')
     await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
-    await expect(page.frameLocator('iframe').getByRole('heading', { name: '栖梧邻商城' })).toBeVisible()
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: '栖梧邻商城', exact: true })).toBeVisible()
     await expect(demo.top.getByRole('progressbar')).toHaveCount(0)
   })
 
