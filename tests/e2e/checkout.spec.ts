@@ -75,7 +75,8 @@ test.describe('cashier', () => {
     await holdClock(page)
     await pay.click()
     await runUntil(page, toast(page, '银行通道繁忙'))
-    await expect(page.locator('.qwl-loading')).toHaveCount(0)
+    // Under the held clock the overlay fades out only as the clock moves.
+    await runUntil(page, async () => await page.locator('.qwl-loading').count() === 0, 10)
     // A tap that reaches the button (past the toast's mask) within the 2000 ms is dropped.
     await pay.dispatchEvent('click')
     await page.clock.runFor(200)
