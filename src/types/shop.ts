@@ -1,4 +1,5 @@
 import type { Code, Id } from './api'
+import type { ItemVariant } from './goods'
 
 /** One goods entry of the goods lists. */
 export interface ItemSummary {
@@ -174,29 +175,13 @@ export interface PickupPoint {
   cur?: boolean
 }
 
-/** The chosen variant of a product page, handed to a confirmation page as JSON in `data`. */
-export interface SkuChoice {
-  /** The variant's id. */
-  id: Id
-  name: string
-  /** At least 1. */
+/**
+ * The chosen variant of a product page, handed to a confirmation page as JSON in `data`:
+ * the variant's fields, its picture as `img`, and the count (at least 1).
+ */
+export interface SkuChoice extends Omit<ItemVariant, 'fpicture'> {
   num: number
-  /** The variant's picture (`fpicture`). */
   img?: string
-  /** Yuan; may be numeric text. */
-  price: number | string
-  linePrice?: number | string | null
-  /** Yuan, the newcomer price of the first unit after the newcomer rule; empty when none. */
-  newcomerPri?: number | string | null
-  description?: string
-  store?: number | string
-  shopsId?: Id
-  /** Product page only: "2" delivery to the home. */
-  toHomeStatus?: Code
-  /** Merchant goods page only. */
-  shopsPhoto?: string
-  shopsName?: string
-  address?: string
   deliveryTime?: string
 }
 

@@ -46,3 +46,19 @@ export function hasPointsDeduction(integral: unknown): boolean {
   const points = Number(integral)
   return Number.isFinite(points) && points !== 0
 }
+
+/** The labels after the first two, which shop and in-store cards share. */
+export function laterLabels(o: Code | null | undefined, s: Code | null | undefined): string[] {
+  const labels: string[] = []
+  if (sameCode(s, 0) && !sameCode(o, 4))
+    labels.push('待配送')
+  if (sameCode(o, 5))
+    labels.push('待取货')
+  if (sameCode(o, 8))
+    labels.push('退款成功')
+  if (sameCode(o, 2))
+    labels.push('交易完成')
+  if (sameCode(o, 4))
+    labels.push('已取消')
+  return labels
+}

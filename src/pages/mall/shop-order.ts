@@ -2,6 +2,7 @@ import type { Code, ItemOrder, ItemOrderDetail } from '@/types'
 import { sameCode } from '@/utils/code'
 import { toYuan } from '@/utils/money'
 import { lineGrossFen } from '@/utils/shop-amount'
+import { laterLabels } from '@/utils/shop-order'
 
 // What the shop orders and their detail show of an order: tabs, labels, buttons, amounts,
 // the progress steps and the pick-up point's address.
@@ -32,17 +33,7 @@ export function orderLabels(entry: Pick<ShopOrderEntry, 'orderStatus' | 'shopsSt
     labels.push('待支付')
   if (!sameCode(o, 0) && sameCode(s, 1) && !sameCode(o, 4))
     labels.push('待接单')
-  if (sameCode(s, 0) && !sameCode(o, 4))
-    labels.push('待配送')
-  if (sameCode(o, 5))
-    labels.push('待取货')
-  if (sameCode(o, 8))
-    labels.push('退款成功')
-  if (sameCode(o, 2))
-    labels.push('交易完成')
-  if (sameCode(o, 4))
-    labels.push('已取消')
-  return labels
+  return [...labels, ...laterLabels(o, s)]
 }
 
 /** What the button row of a card holds. */

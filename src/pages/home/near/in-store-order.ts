@@ -2,6 +2,7 @@ import type { Code, ItemOrder, ItemOrderDetail } from '@/types'
 import { sameCode } from '@/utils/code'
 import { formatYuanShort, toYuan } from '@/utils/money'
 import { lineGrossFen } from '@/utils/shop-amount'
+import { laterLabels } from '@/utils/shop-order'
 
 /** A list entry with the statuses of its first line copied onto it; the card's tests read these. */
 export type InStoreOrderRow = ItemOrder & { orderStatus?: Code, shopsStatus?: Code }
@@ -26,17 +27,7 @@ export function inStoreLabels(order: InStoreOrderRow): string[] {
   // Not on an order that is over: a written-off or refunded one no longer waits for a write-off.
   if (!['0', '2', '4', '8'].some(c => sameCode(o, c)) && sameCode(s, 1))
     labels.push(`待核销${first?.verificationNum ?? 0}/${first?.skuNum ?? 0}`)
-  if (sameCode(s, 0) && !sameCode(o, 4))
-    labels.push('待配送')
-  if (sameCode(o, 5))
-    labels.push('待取货')
-  if (sameCode(o, 8))
-    labels.push('退款成功')
-  if (sameCode(o, 2))
-    labels.push('交易完成')
-  if (sameCode(o, 4))
-    labels.push('已取消')
-  return labels
+  return [...labels, ...laterLabels(o, s)]
 }
 
 export const STEP_TITLES_UNPAID = ['待支付', '待核销', '已核销']
