@@ -5,6 +5,10 @@ import { cartLines, cartOf, describeVariant } from '../store/cart'
 
 // The users' carts: the lines, and the change form of the product page and the cart tab.
 
+/** A line holds at most this many units: there is no stock to bound it. */
+const MAX_UNITS = 9999
+const TOO_MANY = `每件商品最多加购${MAX_UNITS}件`
+
 export const handlers = [
   api.get('/shopping-cart/listpage', (req) => {
     const user = needUser(req)
@@ -19,7 +23,7 @@ export const handlers = [
       return user
     const { itemId, itemName, num, deliveryTime, shopsId, status } = req.body
     const count = Number(num)
-    if (!isPlainId(itemId) || !Number.isInteger(count) || count < 0)
+    if (!isPlainId(itemId) || !Number.isInteger(count) || count < 0 || count > MAX_UNITS)
       return fail('购物车参数有误')
     const line = cartOf(user.id).find(l => String(l.itemId) === String(itemId))
     const adding = sameCode(status as string, 1)
@@ -38,7 +42,12 @@ export const handlers = [
       return ok(null)
     }
     if (line) {
-      line.num += count
+      const held = Number(line.num)
+      if (!Number.isInteger(held))
+        return fail('购物车参数有误')
+      if (held + count > MAX_UNITS)
+        return fail(TOO_MANY)
+      line.num = held + count
       cartLines().save()
       return ok(null)
     }
