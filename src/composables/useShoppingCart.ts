@@ -23,10 +23,68 @@ import { useNavigate } from './useNavigate'
 import { takeSessionFrom } from './useSession'
 import { useSubmit } from './useSubmit'
 
-/** A cart line as the tab holds it: its selection mark and the quantity the server is known to hold. */
+/** Why a line from the server cannot be ticked or paid. */
+export type CartLineFault = 'price' | 'quantity'
+
+export const CART_LINE_FAULT_TEXT: Record<CartLineFault, string> = {
+  price: '商品价格有误，请联系客服',
+  quantity: '商品数量有误，请联系客服',
+}
+
+/** A cart line has no stock to bound it: this many units at most. */
+export const CART_MAX_QUANTITY = 9999
+
+const PLAIN_PRICE = /^\d+(\.\d{1,2})?$/
+
+/**
+ * A unit price that can be charged: a number or its plain text, finite, not negative,
+ * at most two decimals, and small enough to reckon in whole fen exactly.
+ */
+export function isChargeablePrice(value: unknown): boolean {
+  if (typeof value !== 'number' && typeof value !== 'string')
+    return false
+  // A number's own text: 19.9 is "19.9", 1e300 is "1e+300" (refused), 1e-7 is "1e-7".
+  const text = String(value).trim()
+  return PLAIN_PRICE.test(text) && Number.isSafeInteger(toFen(text))
+}
+
+/** A quantity a cart line can hold: a whole number (or its digits) from 1 to 9999. */
+export function isCartQuantity(value: unknown): boolean {
+  if (typeof value === 'string' && !/^\d+$/.test(value.trim()))
+    return false
+  if (typeof value !== 'number' && typeof value !== 'string')
+    return false
+  const n = Number(value)
+  return Number.isInteger(n) && n >= 1 && n <= CART_MAX_QUANTITY
+}
+
+/** What makes a line from the server unfit to pay; a newcomer price counts where one is present. */
+export function cartLineFault(line: Pick<CartLine, 'price' | 'newcomerPri' | 'num'>): CartLineFault | undefined {
+  const newcomer = line.newcomerPri
+  const hasNewcomer = newcomer !== undefined && newcomer !== null && String(newcomer).trim() !== ''
+  if (!isChargeablePrice(line.price) || (hasNewcomer && !isChargeablePrice(newcomer)))
+    return 'price'
+  if (!isCartQuantity(line.num))
+    return 'quantity'
+  return undefined
+}
+
+/**
+ * A cart line as the tab holds it: its selection mark, the quantity the server is known to
+ * hold and, for a line that cannot be paid, why. Such a line is shown as it was sent.
+ */
 export interface CartEntry extends CartLine {
   cur: boolean
   base: number
+  fault?: CartLineFault
+  /** The quantity as the server sent it, shown while it cannot be read. */
+  sentNum: string
+}
+
+function toEntry(line: CartLine): CartEntry {
+  const fault = cartLineFault(line)
+  const num = fault === 'quantity' ? 0 : Number(line.num)
+  return { ...line, num, cur: false, base: num, fault, sentNum: String(line.num ?? '') }
 }
 
 export type CartLoad = 'idle' | 'loading' | 'failed'
@@ -54,8 +112,10 @@ export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
   /** An order saved whose points settlement failed: the next tap settles it rather than saving again. */
   const unsettled = ref<ItemOrderInfo>()
 
-  const selected = computed(() => list.value.filter(l => l.cur))
-  const isSelectAll = computed(() => list.value.length > 0 && list.value.every(l => l.cur))
+  const payable = computed(() => list.value.filter(l => !l.fault))
+  const selected = computed(() => payable.value.filter(l => l.cur))
+  // Over the lines that can be paid: one that cannot is never ticked.
+  const isSelectAll = computed(() => payable.value.length > 0 && payable.value.every(l => l.cur))
   const selectQuantity = computed(() => selected.value.length)
   const toHome = computed(() => list.value.some(l => String(l.toHomeStatus ?? '') === '2'))
   const point = computed(() => (hasId(defaultSelfPickupPoint.value) ? defaultSelfPickupPoint.value as PickupPoint : undefined))
@@ -81,8 +141,8 @@ export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
     load.value = 'loading'
     try {
       const lines = await scope.run(() => fetchCartLines())
-      const rows = Array.isArray(lines) ? lines : []
-      list.value = rows.map(l => ({ ...l, num: Math.max(1, Math.floor(Number(l.num) || 1)), cur: false, base: Math.floor(Number(l.num) || 1) }))
+      const rows = (Array.isArray(lines) ? lines : []).filter(l => typeof l === 'object' && l !== null)
+      list.value = rows.map(toEntry)
       empty.value = rows.length === 0
       show.value = rows.length > 0
       load.value = 'idle'
@@ -109,13 +169,23 @@ export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
   }
 
   function toggle(line: CartEntry) {
+    if (line.fault) {
+      showToast(CART_LINE_FAULT_TEXT[line.fault])
+      return
+    }
     line.cur = !line.cur
     linesChanged()
   }
 
   function toggleAll() {
+    if (!payable.value.length) {
+      const faulty = list.value.find(l => l.fault)?.fault
+      if (faulty)
+        showToast(CART_LINE_FAULT_TEXT[faulty])
+      return
+    }
     const next = !isSelectAll.value
-    list.value.forEach((l) => {
+    payable.value.forEach((l) => {
       l.cur = next
     })
     linesChanged()
@@ -150,7 +220,11 @@ export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
   }
 
   function changeQuantity(line: CartEntry, delta: 1 | -1) {
+    if (line.fault === 'quantity')
+      return
     if (delta < 0 && line.num <= 1)
+      return
+    if (delta > 0 && line.num >= CART_MAX_QUANTITY)
       return
     line.num += delta
     linesChanged('quantity')
@@ -219,7 +293,7 @@ export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
         skuName: l.itemName,
         imgUrl: l.fpicture,
         shopsId: l.shopsId,
-        orderPrice: Number(l.price) || 0,
+        orderPrice: toYuan(toFen(l.price)),
         deliveryTime: l.deliveryTime,
       }
       if (hasNewcomerPrice(l.newcomerPri))

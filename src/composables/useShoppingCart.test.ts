@@ -1,0 +1,106 @@
+import type { CartLine, CartLineSave } from '@/types'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { inTestPage } from '@/framework/testing'
+import { useLoginStore } from '@/stores/login'
+import { useDiscount } from './useDiscount'
+import { cartLineFault, useShoppingCart } from './useShoppingCart'
+
+interface Call { body: CartLineSave, settle: (err?: unknown) => void }
+
+const server = vi.hoisted(() => ({ lines: [] as unknown[], calls: [] as Call[], toasts: [] as string[] }))
+vi.mock('@/api/cart', () => ({
+  fetchCartLines: vi.fn(async () => structuredClone(server.lines)),
+  saveCartLine: vi.fn((body: CartLineSave) => new Promise((resolve, reject) => {
+    server.calls.push({ body, settle: err => (err ? reject(err) : resolve(null)) })
+  })),
+}))
+vi.mock('@/api/pickup', () => ({ fetchPickupPoints: vi.fn(async () => []) }))
+vi.mock('@/api/address', () => ({ fetchAddressList: vi.fn(async () => []) }))
+vi.mock('@/utils/feedback', () => ({ showToast: (text: string) => server.toasts.push(text) }))
+vi.mock('@/composables/useNavigate', () => ({ useNavigate: () => ({ navigateTo: vi.fn(async () => true) }) }))
+
+const orange = (num: unknown = 2): CartLine => ({ itemId: 10001, itemName: '赣南脐橙 5斤装', num: num as number, price: '19.9', newcomerPri: '', shopsId: 8001, deliveryTime: '' })
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  useLoginStore().setToken('token')
+  server.calls = []
+  server.toasts = []
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+async function openCart(lines: unknown[]) {
+  server.lines = lines
+  const { result } = inTestPage(() => useShoppingCart(useDiscount()))
+  await result.reset()
+  return result
+}
+
+/** Lets the 1000 ms limiter send what it holds. */
+async function afterPause() {
+  await vi.advanceTimersByTimeAsync(1000)
+}
+
+describe('cartLineFault', () => {
+  it.each([
+    [19.9, '', 1, undefined],
+    ['19.90', null, '2', undefined],
+    [0, 0, 9999, undefined],
+    [20, '9.9', 1, undefined],
+    [' 12 ', undefined, 1, undefined],
+    ['abc', '', 1, 'price'],
+    [1e300, '', 1, 'price'],
+    [-5, '', 1, 'price'],
+    ['-5', '', 1, 'price'],
+    ['1,000.10', '', 1, 'price'],
+    ['19.999', '', 1, 'price'],
+    [0.1 + 0.2, '', 1, 'price'],
+    ['1e3', '', 1, 'price'],
+    [Number.NaN, '', 1, 'price'],
+    [Number.POSITIVE_INFINITY, '', 1, 'price'],
+    [undefined, '', 1, 'price'],
+    ['', '', 1, 'price'],
+    [20, 'abc', 1, 'price'],
+    [20, 1e300, 1, 'price'],
+    [20, -1, 1, 'price'],
+    ['abc', '', 'abc', 'price'],
+    [20, '', 0, 'quantity'],
+    [20, '', 10000, 'quantity'],
+    [20, '', 1.5, 'quantity'],
+    [20, '', 1e300, 'quantity'],
+    [20, '', -1, 'quantity'],
+    [20, '', 'abc', 'quantity'],
+    [20, '', '1e3', 'quantity'],
+    [20, '', null, 'quantity'],
+  ])('price %o, newcomer price %o, quantity %o: %s', (price, newcomerPri, num, fault) => {
+    expect(cartLineFault({ price: price as number, newcomerPri: newcomerPri as number, num: num as number })).toBe(fault)
+  })
+})
+
+describe('cart lines that cannot be paid', () => {
+  it('select-all with only such lines says why and stays off', async () => {
+    const cart = await openCart([{ ...orange(), price: 'abc' }, { ...orange(), itemId: 10004, num: 'x' }])
+    cart.toggleAll()
+    expect(server.toasts).toEqual(['商品价格有误，请联系客服'])
+    expect([cart.isSelectAll.value, cart.selectQuantity.value]).toEqual([false, 0])
+  })
+
+  it('a quantity that cannot be read is shown as sent and takes no change', async () => {
+    const cart = await openCart([orange('1e300')])
+    const [line] = cart.list.value
+    cart.changeQuantity(line, 1)
+    cart.toggle(line)
+    await afterPause()
+    expect([line.sentNum, line.cur, server.calls.length]).toEqual(['1e300', false, 0])
+    expect(server.toasts).toEqual(['商品数量有误，请联系客服'])
+  })
+
+  it('the plus icon stops at 9999 units', async () => {
+    const cart = await openCart([orange(9999)])
+    cart.changeQuantity(cart.list.value[0], 1)
+    await afterPause()
+    expect([cart.list.value[0].num, server.calls.length]).toEqual([9999, 0])
+  })
+})

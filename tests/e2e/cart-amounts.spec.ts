@@ -1,0 +1,77 @@
+import type { Locator, Page } from '@playwright/test'
+import type { Demo } from './fixtures'
+import { expect, test } from './fixtures'
+import { residentWithPoints } from './shop-helpers'
+
+type Body = Record<string, unknown>
+const bodyOf = (r: { body: unknown }) => r.body as Body
+
+const CART = '/pages/shopping-cart/index'
+const CHANGE = '/shopping-cart/app/saveOrUpdateCart'
+const pic = (name: string) => `/static/demo/${name}.svg`
+const BAD_PRICE = '商品价格有误，请联系客服'
+
+const orange = { id: 7501, userId: 1001, itemId: 10001, itemName: '赣南脐橙 5斤装', num: 2, price: 19.9, newcomerPri: '', fpicture: pic('goods-orange'), description: '5斤装', toHomeStatus: '1', deliveryTime: '', shopsId: 8001 }
+const garbled = { ...orange, id: 7502, itemId: 10002, itemName: '有机菠菜 500g', num: 1, price: 'abc', fpicture: pic('goods-orange'), description: '500g' }
+const huge = { ...orange, id: 7503, itemId: 10003, itemName: '五常大米 10kg', num: 1, price: 1e300, fpicture: pic('goods-rice'), description: '10kg' }
+const endless = { ...orange, id: 7504, itemId: 10006, itemName: '鲜牛奶 950ml × 2', num: 1e300, price: 26.5, newcomerPri: 9.9, fpicture: pic('goods-milk'), description: '950ml × 2' }
+
+function line(page: Page, name: string): Locator {
+  return page.locator('.qwl-page:visible [data-testid="cart-line"]').filter({ hasText: name })
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+const amountDue = (page: Page) => page.locator('.qwl-page:visible [data-testid="amount-due"]')
+const selectAll = (demo: Demo) => demo.top.locator('.cart__all')
+const mark = (page: Page, name: string) => line(page, name).getByRole('checkbox')
+
+async function openCart(demo: Demo, lines: object[]) {
+  await residentWithPoints(demo, 0)
+  await demo.table('cart-lines', lines)
+  await demo.open(CART)
+  await expect(demo.top.locator('.container__title')).toHaveText('购物车')
+}
+
+test.describe('cart lines whose amounts cannot be paid', () => {
+  test('a price of "abc" or 1e300 is shown as sent, says why on a tap and stays out of select-all, the total and the order', async ({ page, demo }) => {
+    await openCart(demo, [garbled, orange, huge])
+    await expect(line(page, '有机菠菜').locator('.order-line__price')).toHaveText('¥ abc')
+    await expect(line(page, '五常大米').locator('.order-line__price')).toHaveText('¥ 1e+300')
+    for (const name of ['有机菠菜', '五常大米']) {
+      await mark(page, name).click()
+      await expect(toast(page, BAD_PRICE)).toBeVisible()
+      await expect(mark(page, name)).toHaveAttribute('aria-checked', 'false')
+      await expect(toast(page, BAD_PRICE)).toBeHidden()
+    }
+    // A tap on the line's texts says the same.
+    await line(page, '五常大米').getByText('五常大米 10kg', { exact: true }).click()
+    await expect(toast(page, BAD_PRICE)).toBeVisible()
+
+    await selectAll(demo).click()
+    await expect(selectAll(demo)).toHaveText('已选1件')
+    await expect(selectAll(demo)).toHaveAttribute('aria-checked', 'true')
+    await expect(mark(page, '有机菠菜')).toHaveAttribute('aria-checked', 'false')
+    await expect(mark(page, '五常大米')).toHaveAttribute('aria-checked', 'false')
+    await expect(amountDue(page)).toHaveText('¥ 39.80')
+
+    await demo.top.getByRole('button', { name: '立即支付', exact: true }).click()
+    await expect(page).toHaveURL(/\/pages\/mall\/cashier\?/)
+    const body = bodyOf(await demo.request('/item-order-info/save'))
+    expect(body.totalMoney).toBe(39.8)
+    expect((body.detailList as Body[]).map(l => [l.skuId, l.skuNum, l.orderPrice])).toEqual([[10001, 2, 19.9]])
+    await expect(demo.top.getByRole('button', { name: '确定支付 ¥39.80', exact: true })).toBeVisible()
+  })
+
+  test('a quantity of 1e300 is shown as sent, takes no change and says why', async ({ page, demo }) => {
+    await openCart(demo, [endless, orange])
+    const milk = line(page, '鲜牛奶')
+    await expect(milk.getByTestId('quantity')).toHaveText('1e+300')
+    await expect(milk.getByRole('button', { name: '增加', exact: true })).toBeDisabled()
+    await mark(page, '鲜牛奶').click()
+    await expect(toast(page, '商品数量有误，请联系客服')).toBeVisible()
+    await selectAll(demo).click()
+    await expect(selectAll(demo)).toHaveText('已选1件')
+    await expect(amountDue(page)).toHaveText('¥ 39.80')
+    expect(await demo.requests(CHANGE)).toHaveLength(0)
+  })
+})
