@@ -1,8 +1,11 @@
 import type { CartLine, CartLineSave } from '@/types'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { inTestPage } from '@/framework/testing'
 import { useLoginStore } from '@/stores/login'
+import { useCartStore } from '@/stores/shopping-cart'
+import { ApiError, HttpStatusError } from '@/utils/request'
 import { useDiscount } from './useDiscount'
 import { cartLineFault, useShoppingCart } from './useShoppingCart'
 
@@ -42,6 +45,8 @@ async function openCart(lines: unknown[]) {
 async function afterPause() {
   await vi.advanceTimersByTimeAsync(1000)
 }
+
+const sent = () => server.calls.map(c => [c.body.num, c.body.status])
 
 describe('cartLineFault', () => {
   it.each([
@@ -102,5 +107,52 @@ describe('cart lines that cannot be paid', () => {
     cart.changeQuantity(cart.list.value[0], 1)
     await afterPause()
     expect([cart.list.value[0].num, server.calls.length]).toEqual([9999, 0])
+  })
+})
+
+describe('a failed quantity change', () => {
+  it('shows what the server holds, counting a later change that is on its way', async () => {
+    const cart = await openCart([orange(2)])
+    const [line] = cart.list.value
+    cart.toggle(line)
+    cart.changeQuantity(line, 1)
+    await afterPause()
+    cart.changeQuantity(line, 1)
+    await afterPause()
+    expect(sent()).toEqual([[1, '1'], [1, '1']])
+    server.calls[0].settle(new HttpStatusError(500, null))
+    await flushPromises()
+    expect(server.toasts).toEqual(['网络异常，请稍后重试'])
+    expect([line.num, line.base, useCartStore().totalMoney]).toEqual([3, 3, 59.7])
+    server.calls[1].settle()
+    await flushPromises()
+    cart.changeQuantity(line, 1)
+    await afterPause()
+    expect(sent()[2]).toEqual([1, '1'])
+  })
+
+  it('drops the taps still waiting, so nothing more is sent; a refusal adds no toast of its own', async () => {
+    const cart = await openCart([orange(2)])
+    const [line] = cart.list.value
+    cart.changeQuantity(line, 1)
+    await afterPause()
+    cart.changeQuantity(line, 1)
+    server.calls[0].settle(new ApiError({ code: 500, msg: '库存不足', data: null }))
+    await flushPromises()
+    expect([line.num, server.toasts]).toEqual([2, []])
+    await afterPause()
+    expect(server.calls).toHaveLength(1)
+  })
+
+  it('leaves a line that a reload brought since as the server sent it', async () => {
+    const cart = await openCart([orange(2)])
+    cart.changeQuantity(cart.list.value[0], 1)
+    await afterPause()
+    server.lines = [orange(5)]
+    await cart.reset()
+    server.calls[0].settle(new TypeError('Failed to fetch'))
+    await flushPromises()
+    expect(server.toasts).toEqual(['网络异常，请稍后重试'])
+    expect([cart.list.value[0].num, cart.list.value[0].base]).toEqual([5, 5])
   })
 })

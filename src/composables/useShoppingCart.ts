@@ -214,8 +214,14 @@ export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
     }
     catch (err) {
       logger.error('[cart] quantity not saved', err)
-      if (list.value.includes(line))
+      showRequestFailure(err)
+      // The server holds what it held before this change: the line shows that again
+      // (a reload since has brought the server's own line, which stays as it came).
+      if (list.value.includes(line)) {
         line.base -= change
+        line.num = line.base
+        linesChanged('quantity')
+      }
     }
   }
 

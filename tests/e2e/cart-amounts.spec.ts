@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
+import type { FaultRule } from '../../mock/control'
 import type { Demo } from './fixtures'
 import { expect, test } from './fixtures'
+import { holdClock, runUntil } from './clock'
 import { residentWithPoints } from './shop-helpers'
 
 type Body = Record<string, unknown>
@@ -74,4 +76,47 @@ test.describe('cart lines whose amounts cannot be paid', () => {
     await expect(amountDue(page)).toHaveText('¥ 39.80')
     expect(await demo.requests(CHANGE)).toHaveLength(0)
   })
+})
+
+test.describe('a failed quantity change', () => {
+  const faults: [string, Omit<FaultRule, 'path'>, string][] = [
+    ['HTTP 500', { kind: 'http' }, '网络异常，请稍后重试'],
+    ['a network error', { kind: 'network' }, '网络异常，请稍后重试'],
+    ['a refusal', { kind: 'error', msg: '购物车繁忙，请稍后再试' }, '购物车繁忙，请稍后再试'],
+  ]
+  for (const [what, fault, told] of faults) {
+    test(`under ${what} says "${told}" and shows the server's quantity; the next change sends its own difference`, async ({ page, demo }) => {
+      await page.clock.install()
+      await demo.fail({ path: CHANGE, ...fault })
+      await openCart(demo, [orange])
+      const changes = () => demo.requests(CHANGE)
+      const orangeLine = line(page, '赣南脐橙')
+      await mark(page, '赣南脐橙').click()
+      await expect(amountDue(page)).toHaveText('¥ 39.80')
+      await holdClock(page)
+      const plus = orangeLine.getByRole('button', { name: '增加', exact: true })
+      await plus.click()
+      await expect(orangeLine.getByTestId('quantity')).toHaveText('3')
+      await expect(amountDue(page)).toHaveText('¥ 59.70')
+      await runUntil(page, toast(page, told))
+      await expect(orangeLine.getByTestId('quantity')).toHaveText('2')
+      await expect(amountDue(page)).toHaveText('¥ 39.80')
+      expect(bodyOf((await changes())[0])).toMatchObject({ itemId: 10001, num: 1, status: '1' })
+
+      await demo.clearFaults()
+      await page.clock.runFor(1500)
+      await plus.click()
+      await plus.click()
+      await runUntil(page, async () => (await changes()).length === 2)
+      expect(bodyOf((await changes())[1])).toMatchObject({ itemId: 10001, num: 2, status: '1' })
+      await expect(orangeLine.getByTestId('quantity')).toHaveText('4')
+      await expect(amountDue(page)).toHaveText('¥ 79.60')
+      // What the screen shows is what the server holds: another tab and back loads it again.
+      await page.getByRole('tab', { name: '首页', exact: true }).click()
+      await runUntil(page, async () => (await demo.pages()).includes('pages/home/index'))
+      await page.getByRole('tab', { name: '购物车', exact: true }).click()
+      await runUntil(page, async () => await mark(page, '赣南脐橙').getAttribute('aria-checked') === 'false')
+      await expect(orangeLine.getByTestId('quantity')).toHaveText('4')
+    })
+  }
 })

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { Demo } from './fixtures'
 import { expect, test } from './fixtures'
-import { holdClock, runUntil } from './clock'
+import { gone, holdClock, runUntil } from './clock'
 import { residentWithPoints } from './shop-helpers'
 
 type Body = Record<string, unknown>
@@ -61,7 +61,7 @@ test.describe('cart', () => {
     expect(await changes()).toHaveLength(2)
   })
 
-  test('a failed change keeps the shown quantity, and the next change sends the whole difference', async ({ page, demo }) => {
+  test('a failed change shows the server\'s quantity again, and the next change sends only its own difference', async ({ page, demo }) => {
     await page.clock.install()
     await demo.fail({ path: '/shopping-cart/app/saveOrUpdateCart', kind: 'network', times: 1 })
     await openCart(demo, [orange, rice])
@@ -71,13 +71,14 @@ test.describe('cart', () => {
     await plus.click()
     await line(page, '东北五常大米').getByRole('button', { name: '增加', exact: true }).click()
     await runUntil(page, async () => (await changes()).length === 2)
-    await expect(line(page, '赣南脐橙').getByTestId('quantity')).toHaveText('3')
-    await page.clock.runFor(200)
+    await expect(line(page, '赣南脐橙').getByTestId('quantity')).toHaveText('2')
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+    await runUntil(page, gone(toast(page, '网络异常，请稍后重试')))
     await plus.click()
     await runUntil(page, async () => (await changes()).length === 3)
     const sent = (await demo.requests('/shopping-cart/app/saveOrUpdateCart')).map(r => bodyOf(r))
-    // Each line's change reaches the server; the orange's failed one is sent again in full.
-    expect(sent.map(b => [b.itemId, b.num, b.status])).toEqual([[10001, 1, '1'], [10004, 1, '1'], [10001, 2, '1']])
+    // Each line's change reaches the server; the orange's failed one is not sent again.
+    expect(sent.map(b => [b.itemId, b.num, b.status])).toEqual([[10001, 1, '1'], [10004, 1, '1'], [10001, 1, '1']])
   })
 
   test('a change made while the previous one is on its way sends only its own difference', async ({ page, demo }) => {
