@@ -16,6 +16,7 @@ const BAD_PRICE = '商品价格有误，请联系客服'
 const orange = { id: 7501, userId: 1001, itemId: 10001, itemName: '赣南脐橙 5斤装', num: 2, price: 19.9, newcomerPri: '', fpicture: pic('goods-orange'), description: '5斤装', toHomeStatus: '1', deliveryTime: '', shopsId: 8001 }
 const garbled = { ...orange, id: 7502, itemId: 10002, itemName: '有机菠菜 500g', num: 1, price: 'abc', fpicture: pic('goods-orange'), description: '500g' }
 const huge = { ...orange, id: 7503, itemId: 10003, itemName: '五常大米 10kg', num: 1, price: 1e300, fpicture: pic('goods-rice'), description: '10kg' }
+const badNewcomer = { ...orange, id: 7505, itemId: 10005, itemName: '土鸡蛋 30枚', num: 1, price: 36, newcomerPri: 'abc', description: '30枚' }
 const endless = { ...orange, id: 7504, itemId: 10006, itemName: '鲜牛奶 950ml × 2', num: 1e300, price: 26.5, newcomerPri: 9.9, fpicture: pic('goods-milk'), description: '950ml × 2' }
 
 function line(page: Page, name: string): Locator {
@@ -35,11 +36,12 @@ async function openCart(demo: Demo, lines: object[]) {
 }
 
 test.describe('cart lines whose amounts cannot be paid', () => {
-  test('a price of "abc" or 1e300 is shown as sent, says why on a tap and stays out of select-all, the total and the order', async ({ page, demo }) => {
-    await openCart(demo, [garbled, orange, huge])
+  test('a price or newcomer price of "abc" or 1e300 is shown as sent, says why on a tap and stays out of select-all, the total and the order', async ({ page, demo }) => {
+    await openCart(demo, [garbled, orange, huge, badNewcomer])
     await expect(line(page, '有机菠菜').locator('.order-line__price')).toHaveText('¥ abc')
     await expect(line(page, '五常大米').locator('.order-line__price')).toHaveText('¥ 1e+300')
-    for (const name of ['有机菠菜', '五常大米']) {
+    await expect(line(page, '土鸡蛋')).toContainText('¥ 36 新人价¥ abc')
+    for (const name of ['有机菠菜', '五常大米', '土鸡蛋']) {
       await mark(page, name).click()
       await expect(toast(page, BAD_PRICE)).toBeVisible()
       await expect(mark(page, name)).toHaveAttribute('aria-checked', 'false')
@@ -54,6 +56,7 @@ test.describe('cart lines whose amounts cannot be paid', () => {
     await expect(selectAll(demo)).toHaveAttribute('aria-checked', 'true')
     await expect(mark(page, '有机菠菜')).toHaveAttribute('aria-checked', 'false')
     await expect(mark(page, '五常大米')).toHaveAttribute('aria-checked', 'false')
+    await expect(mark(page, '土鸡蛋')).toHaveAttribute('aria-checked', 'false')
     await expect(amountDue(page)).toHaveText('¥ 39.80')
 
     await demo.top.getByRole('button', { name: '立即支付', exact: true }).click()
