@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import type { Demo } from './fixtures'
 import type { StoredActivity } from '../../mock/seed/activity'
 import type { DemoPost } from '../../mock/seed/circle'
@@ -36,13 +36,18 @@ function scrollHeightAround(inside: Locator) {
 test.describe('a write-off code for more units than are left', () => {
   const WRITE_OFF = '/item-order-info/arriveAtTheStore'
 
-  test('is refused as soon as the order has loaded, and "确认核销" sends nothing', async ({ page, demo }) => {
+  /** The merchant scans an in-store order's code from 商家接单. */
+  async function scanAsMerchant(page: Page, demo: Demo, code: string) {
     await demo.signIn('merchant')
     await demo.doubles('scanner')
     await demo.open('/')
     await demo.top.getByRole('button', { name: '扫一扫', exact: true }).click()
+    await scanner(page).answer(code)
+  }
+
+  test('is refused as soon as the order has loaded, and "确认核销" sends nothing', async ({ page, demo }) => {
     // 70131: 3 units, none written off yet.
-    await scanner(page).answer('8001,70131,99,1766714400000')
+    await scanAsMerchant(page, demo, '8001,70131,99,1766714400000')
     await expect(demo.top.getByTestId('write-off-line')).toContainText('核销数量：99/3')
     await expect(demo.top.getByRole('alert')).toHaveText('核销数量超出可核销数量（剩余3件）')
     const confirm = demo.top.getByRole('button', { name: '确认核销', exact: true })
@@ -53,11 +58,7 @@ test.describe('a write-off code for more units than are left', () => {
   })
 
   test('within the units left it offers the confirmation and no refusal', async ({ page, demo }) => {
-    await demo.signIn('merchant')
-    await demo.doubles('scanner')
-    await demo.open('/')
-    await demo.top.getByRole('button', { name: '扫一扫', exact: true }).click()
-    await scanner(page).answer('8001,70131,3,1766714400000')
+    await scanAsMerchant(page, demo, '8001,70131,3,1766714400000')
     await expect(demo.top.getByTestId('write-off-line')).toContainText('核销数量：3/3')
     await expect(demo.top.getByRole('button', { name: '确认核销', exact: true })).toBeEnabled()
     await expect(demo.top.getByRole('alert')).toHaveCount(0)
