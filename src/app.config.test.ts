@@ -7,7 +7,7 @@ import { appConfig, routes } from './app.config'
 // The page files, by route path; none is loaded.
 const FILES = new Set(Object.keys(import.meta.glob(['./pages/**/*.vue', './components/tdt-*/tdt-*.vue', '!./pages/**/components/**'])).map(f => f.slice(2, -4)))
 const hasFile = (r: RouteRecord) => FILES.has(r.path)
-const FLAGS = ['disableScroll', 'enablePullDownRefresh', 'isTabBar', 'isQuit', 'native', 'isEntry'] as const
+const FLAGS = ['disableScroll', 'enablePullDownRefresh', 'isTabBar', 'isQuit', 'native', 'isEntry', 'signIn'] as const
 const KEYS = new Set(['path', 'title', 'navigationStyle', 'tabBarIndex', ...FLAGS])
 
 describe('route table', () => {
@@ -57,6 +57,11 @@ describe('route table', () => {
 
   it('has one entry page, the one the app starts on', () => {
     expect(routes.filter(r => r.isEntry).map(r => r.path)).toEqual([appConfig.entryPagePath])
+  })
+
+  it('never asks for a session where a visitor must land: the tabs, the entry page and the sign-in pages', () => {
+    const open = routes.filter(r => r.isTabBar || r.isEntry || r.path.startsWith('pages/login/') || r.path === 'pages/404')
+    expect(open.filter(r => r.signIn).map(r => r.path)).toEqual([])
   })
 
   it('carries the version of the package', () => {

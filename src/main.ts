@@ -18,6 +18,7 @@ import {
 import { notFoundLoader, pageLoaders } from '@/pages'
 import { browserLaunchArgs, setLaunchArgs } from '@/platform/launch'
 import { unreadSettings } from '@/settings'
+import { checkAccess } from '@/utils'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
 import { keepTabBarOutsideMerchantView } from '@/utils/tab-bar'
@@ -41,6 +42,8 @@ async function main() {
   const fw = new PageFramework(appConfig, pageLoaders, notFoundLoader)
   installFramework(app, fw)
   fw.history = connectBrowserHistory(fw, appConfig.name)
+  // A page that needs a session asks a visitor to sign in, as a tap on its entry does.
+  fw.openGuard = route => !route.signIn || checkAccess(false)
   keepTabBarOutsideMerchantView()
   setLaunchArgs(browserLaunchArgs(location.search))
   setBadRecordHandler(() => {

@@ -38,7 +38,7 @@ export { readQueryId, readQueryRecord, setBadRecordHandler } from './query-recor
 export { callFor, callingPage, never, usePageScope, whileAlive } from './scope'
 export type { PageScope } from './scope'
 export { memoryHistory, PageFramework } from './stack'
-export type { HistoryAdapter, NavigateOptions, NavigateResult } from './stack'
+export type { HistoryAdapter, NavigateOptions, NavigateResult, OpenGuard } from './stack'
 export type { AppConfig, PageLoader, PageQuery, RouteRecord, TabBarItem } from './types'
 export { NavigationError } from './types'
 export { buildUrl, parseQuery, resolveUrl, stringifyQuery } from './url'

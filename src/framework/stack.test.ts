@@ -16,6 +16,7 @@ const routes: RouteRecord[] = [
   { path: 'pages/a/two', title: 'two' },
   { path: 'pages/b/three', title: 'three' },
   { path: 'pages/unbuilt', title: 'unbuilt' },
+  { path: 'pages/b/private', title: 'private', signIn: true },
 ]
 
 const config: AppConfig = {
@@ -163,6 +164,49 @@ describe('page stack', () => {
     fw.appHide()
     fw.appShow()
     expect(log).toEqual(['home:hide', 'home:show'])
+  })
+})
+
+describe('the open guard', () => {
+  let asked: string[] = []
+  beforeEach(() => {
+    asked = []
+    fw.openGuard = (route) => {
+      asked.push(route.path)
+      return !route.signIn
+    }
+  })
+
+  it.each([
+    ['navigateTo', () => fw.navigateTo('/pages/b/private?id=1')],
+    ['redirectTo', () => fw.redirectTo('/pages/b/private')],
+    ['reLaunch', () => fw.reLaunch('/pages/b/private')],
+  ])('%s to a refused page fails, asks the guard once and loads nothing', async (_name, go) => {
+    await expect(go()).rejects.toThrow(/refused by the guard/)
+    await settle()
+    expect(asked).toEqual(['pages/b/private'])
+    expect(paths()).toEqual(['pages/home/index'])
+    expect(log).toEqual([])
+  })
+
+  it('lets the other pages open as before', async () => {
+    await fw.navigateTo('/pages/a/one')
+    await settle()
+    expect(paths()).toEqual(['pages/home/index', 'pages/a/one'])
+    expect(asked).toEqual(['pages/a/one'])
+  })
+
+  it('opens the app on its first tab when the address it starts on is refused', async () => {
+    wrapper.unmount()
+    fw = new PageFramework(config, loaders, async () => ({ default: page('404') }))
+    fw.openGuard = route => !route.signIn
+    setFramework(fw)
+    wrapper = mount(AppShell)
+    log = []
+    await fw.start('/pages/b/private?id=1', '/pages/mine/index')
+    await settle()
+    expect(paths()).toEqual(['pages/home/index'])
+    expect(log).toEqual(['home:load:{}', 'home:show'])
   })
 })
 

@@ -20,6 +20,12 @@ export const memoryHistory: HistoryAdapter = {
   back: async () => {},
 }
 
+/**
+ * Asked before a page opens; false keeps it closed. The app's guard tells the user why
+ * (and offers the way in) itself.
+ */
+export type OpenGuard = (route: RouteRecord) => boolean
+
 export interface NavigateOptions {
   events?: Record<string, (...args: never[]) => void>
 }
@@ -27,6 +33,9 @@ export interface NavigateOptions {
 export interface NavigateResult {
   eventChannel: EventChannel
 }
+
+/** A resolved page address: its route, decoded query and query text. */
+type PageTarget = ReturnType<typeof resolveUrl> & { route: RouteRecord }
 
 /** The history entries that pages' frames added beyond the pages' own. */
 function extraHistory(pages: readonly PageInstance[]): number {
@@ -41,6 +50,7 @@ export class PageFramework {
   readonly tabBarVisible = ref(true)
   readonly tabBadges = reactive<Record<number, string>>({})
   history: HistoryAdapter = memoryHistory
+  openGuard: OpenGuard = () => true
 
   private readonly routeMap: Map<string, RouteRecord>
   private queue: Promise<unknown> = Promise.resolve()
@@ -81,12 +91,18 @@ export class PageFramework {
     return run
   }
 
-  private resolve(url: string, action: string) {
+  private resolve(url: string, action: string): PageTarget {
     const parsed = resolveUrl(url, this.top?.path)
     const route = this.route(parsed.path)
     if (!route)
       throw new NavigationError(`${action}:fail page "${parsed.path}" is not found`)
     return { ...parsed, route }
+  }
+
+  /** A page opens only when the open guard lets it. */
+  private admit(route: RouteRecord, action: string): void {
+    if (!this.openGuard(route))
+      throw new NavigationError(`${action}:fail page "${route.path}" refused by the guard`)
   }
 
   private async loadComponent(route: RouteRecord): Promise<Component> {
@@ -95,8 +111,7 @@ export class PageFramework {
     return mod.default
   }
 
-  private async createPage(url: string, action: string, opener: EventChannel | null = null) {
-    const target = this.resolve(url, action)
+  private async createPage(target: PageTarget, opener: EventChannel | null = null) {
     const page = new PageInstance(target.route, target.query, target.search, opener)
     page.setComponent(await this.loadComponent(target.route))
     return page
@@ -116,10 +131,11 @@ export class PageFramework {
       const target = this.resolve(url, 'navigateTo')
       if (target.route.isTabBar)
         throw new NavigationError('navigateTo:fail can not navigateTo a tabbar page')
+      this.admit(target.route, 'navigateTo')
       const channel = new EventChannel()
       for (const [name, fn] of Object.entries(options.events ?? {}))
         channel.on(name, fn)
-      const page = await this.createPage(url, 'navigateTo', channel)
+      const page = await this.createPage(target, channel)
       const prev = this.top
       prev?.hide()
       page.depth = (prev?.depth ?? -1) + 1
@@ -135,7 +151,8 @@ export class PageFramework {
       const target = this.resolve(url, 'redirectTo')
       if (target.route.isTabBar)
         throw new NavigationError('redirectTo:fail can not redirectTo a tabbar page')
-      const page = await this.createPage(url, 'redirectTo')
+      this.admit(target.route, 'redirectTo')
+      const page = await this.createPage(target)
       const old = this.stack.pop()
       if (old) {
         old.unload()
@@ -151,7 +168,9 @@ export class PageFramework {
 
   reLaunch(url: string): Promise<void> {
     return this.enqueue(async () => {
-      const page = await this.createPage(url, 'reLaunch')
+      const target = this.resolve(url, 'reLaunch')
+      this.admit(target.route, 'reLaunch')
+      const page = await this.createPage(target)
       const depth = this.base()?.depth ?? 0
       const steps = this.stack.length - 1 + extraHistory(this.stack)
       for (const p of [...this.stack].reverse())
@@ -230,6 +249,12 @@ export class PageFramework {
       }
       catch {
         target = this.resolve(`/${this.config.entryPagePath}`, 'start')
+      }
+      if (!this.openGuard(target.route)) {
+        // The guard has told the user; the app opens on its first tab instead.
+        const first = this.config.tabBar.list[0]?.pagePath ?? this.config.entryPagePath
+        target = this.resolve(`/${first}`, 'start')
+        basePath = undefined
       }
       const page = new PageInstance(target.route, target.query, target.search)
       page.setComponent(await this.loadComponent(target.route))

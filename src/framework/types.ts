@@ -17,6 +17,8 @@ export interface RouteRecord {
   /** Rendered natively on the phone; a browser renders it like any other page. */
   native?: boolean
   isEntry?: boolean
+  /** The page needs a signed-in session: the framework's open guard is asked before it opens. */
+  signIn?: boolean
 }
 
 export interface TabBarItem {

@@ -24,6 +24,58 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(dirty)).toBe(clean)
   })
 
+  // Each style alone on a paragraph: kept as written, or dropped (the attribute goes with it).
+  it.each([
+    ['color: rgb(242, 60, 60);', true],
+    ['background-color: red;', true],
+    ['font-size: 18px;', true],
+    ['font-size: large;', true],
+    ['font-weight: bold;', true],
+    ['font-style: italic;', true],
+    ['font-family: serif;', true],
+    ['text-align: center;', true],
+    ['text-decoration: underline;', true],
+    ['text-indent: 2em;', true],
+    ['line-height: 1.8;', true],
+    ['letter-spacing: 1px;', true],
+    ['vertical-align: super;', true],
+    ['word-break: break-all;', true],
+    ['width: 100vw;', false],
+    ['width: 120%;', false],
+    ['max-width: 9999px;', false],
+    ['min-width: 800px;', false],
+    ['height: 3000px;', false],
+    ['min-height: 100vh;', false],
+    ['padding: 3000px;', false],
+    ['padding-left: 20px;', false],
+    ['margin: 0px auto;', false],
+    ['border: 3000px solid red;', false],
+    ['display: none;', false],
+    ['float: left;', false],
+    ['position: relative;', false],
+    ['overflow: scroll;', false],
+    ['white-space: nowrap;', false],
+    ['box-sizing: content-box;', false],
+    ['column-count: 3;', false],
+    ['font-size: 3000px;', false],
+    ['font-size: 20vw;', false],
+    ['line-height: 3000px;', false],
+    ['line-height: 100;', false],
+    ['letter-spacing: 3000px;', false],
+    ['text-indent: 3000px;', false],
+    ['text-indent: -9999px;', false],
+    ['vertical-align: 3000px;', false],
+    ['font-size: calc(3000px);', false],
+  ])('on a paragraph, "%s" is kept: %s', (style, kept) => {
+    const dirty = `<p style="${style}">说明</p>`
+    expect(sanitizeHtml(dirty)).toBe(kept ? dirty : '<p>说明</p>')
+  })
+
+  it('keeps the text styles of a declaration list and drops the sizes beside them', () => {
+    expect(sanitizeHtml('<div style="width: 100vw; padding: 3000px; background-color: red; color: blue;">活动</div>'))
+      .toBe('<div style="background-color: red; color: blue;">活动</div>')
+  })
+
   it.each([
     ['http:', '<a href="http://example.com/">官网</a>'],
     ['a relative address', '<a href="/pages/home/index">首页</a>'],

@@ -297,9 +297,8 @@ test.describe('writing off an in-store order by its code', () => {
     // 70132: 1 of its 3 units written off.
     await scanCode(page, demo, '8001,70132,3,1766714400000')
     await expect(demo.top.getByTestId('write-off-line')).toContainText('核销数量：3/3')
-    await demo.top.getByRole('button', { name: '确认核销', exact: true }).click()
-    await expect(toast(page, '核销数量超出可核销数量（剩余2件）')).toBeVisible()
-    await page.waitForTimeout(300)
+    await expect(demo.top.getByRole('alert')).toHaveText('核销数量超出可核销数量（剩余2件）')
+    await expect(demo.top.getByRole('button', { name: '确认核销', exact: true })).toBeDisabled()
     expect(await demo.requests(WRITE_OFF)).toEqual([])
 
     await demo.top.getByRole('button', { name: '返回', exact: true }).click()
