@@ -5,6 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { inTestPage } from '@/framework/testing'
+import { logger } from '@/utils/log'
 import { toFen } from '@/utils/money'
 import { lineGrossFen } from '@/utils/shop-amount'
 import { COUPON_KEY, storeCoupon } from '@/utils/shop-hand-off'
@@ -125,6 +126,18 @@ describe('the rows', () => {
     expect(result.dueText.value).toBe('¥ 45.00')
     close()
     expect(localStorage.getItem(COUPON_KEY)).toBeNull()
+  })
+
+  it('let the saved order decide and log where its amount differs from the page\'s', async () => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {})
+    const { result, page } = await open({ num: 1, price: 150 }, 0)
+    handBack(page, cash(150))
+    expect(result.dueText.value).toBe('¥ 0')
+    expect(result.settle({ dueFen: 15000, paid: false })).toBe('cashier')
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(result.settle({ dueFen: 0, paid: true })).toBe('paid')
+    expect(warn).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
   })
 
   it('never send 0.30000000000000004: 3 × 19.9 is 59.7', async () => {
