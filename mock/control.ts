@@ -10,7 +10,7 @@ export interface RecordedRequest {
   time: number
 }
 
-export type FaultKind = 'error' | 'http' | 'unauthorized' | 'slow' | 'network'
+export type FaultKind = 'error' | 'http' | 'unauthorized' | 'slow' | 'network' | 'patch'
 
 export interface FaultRule {
   path: string
@@ -24,6 +24,11 @@ export interface FaultRule {
   status?: number
   /** Milliseconds for 'slow'; the reply still comes. */
   delay?: number
+  /**
+   * For 'patch': fields laid over a JSON body before the back end reads it (null takes a
+   * field out), as a back end that reads the request its own way; the record keeps what was sent.
+   */
+  body?: Record<string, unknown>
   /** How many requests the rule affects; all when not given. */
   times?: number
 }

@@ -83,7 +83,19 @@ async function applyFault(rule: FaultRule): Promise<Response | undefined> {
     case 'slow':
       await delay(rule.delay ?? 3000)
       return undefined
+    case 'patch':
+      return undefined
   }
+}
+
+/** The body with a 'patch' rule's fields laid over it; a null takes the field out. */
+function patched(body: Record<string, unknown>, patch: Record<string, unknown> = {}): Record<string, unknown> {
+  const out = { ...body, ...patch }
+  for (const [key, value] of Object.entries(patch)) {
+    if (value === null)
+      delete out[key]
+  }
+  return out
 }
 
 function route(method: 'get' | 'post' | 'delete', path: string, handler: DemoHandler) {
@@ -105,7 +117,8 @@ function route(method: 'get' | 'post' | 'delete', path: string, handler: DemoHan
     await delay(40)
     const token = request.headers.get('token') ?? ''
     const user = token ? db.userByToken(token) : undefined
-    const result = await handler({ method: request.method, path: endpoint, query: Object.fromEntries(url.searchParams), body, files, headers: request.headers, user, params })
+    const read = rule?.kind === 'patch' ? patched(body, rule.body) : body
+    const result = await handler({ method: request.method, path: endpoint, query: Object.fromEntries(url.searchParams), body: read, files, headers: request.headers, user, params })
     if (result instanceof Response)
       return result
     db.save()

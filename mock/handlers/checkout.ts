@@ -3,18 +3,20 @@ import type { StoredItemOrder } from '../store/item-orders'
 import type { ItemOrderDetail, ItemOrderLine } from '@/types'
 import { cashierReturnUrl } from '@/settings'
 import { isPlainId, sameCode } from '@/utils/code'
-import { toFen, toYuan } from '@/utils/money'
-import { lineGrossFen } from '@/utils/shop-amount'
+import { ORDER_STATUS } from '@/types'
 import { db } from '../db'
 import { api, fail, isFail, needUser, ok } from '../http'
+import { fen, isPriced, lineFen, yuan } from '../money'
 import { DEMO_OFFERS } from '../seed/home'
 import { pickupPointById } from '../seed/pickup-points'
 import { userDataOf } from '../seed/users'
 import { bankPayee, bankTrades, listenForBankNotices, registerBankPayee } from '../store/bank'
 import { cartOf, describeVariant } from '../store/cart'
-import { userCoupons } from '../store/coupons'
-import { insertOrder, isUnpaid, markPaid, orderById, orderByTrade, partsOf, serverTime } from '../store/item-orders'
+import { couponOffFen, ownCoupon, userCoupons } from '../store/coupons'
+import { chargeableFen, insertOrder, isUnpaid, markPaid, orderById, orderByTrade, serverTime } from '../store/item-orders'
 import { balanceOf, movePoints } from '../store/points'
+import { goodsVariant } from '../seed/goods'
+import { overriddenVariant } from './goods'
 import { addresses } from './mine'
 import { bankCashier } from './property'
 
@@ -22,24 +24,69 @@ import { bankCashier } from './property'
 // cashier for every kind of order.
 
 const IN_STORE_SHOPS = new Set(DEMO_OFFERS.map(o => String(o.shopsId)))
+/** The most units of one line the shop takes in an order. */
+const MOST_UNITS = 9999
 
 function isLine(value: unknown): value is ItemOrderLine {
   if (typeof value !== 'object' || value === null)
     return false
   const line = value as Record<string, unknown>
   return isPlainId(line.skuId)
-    && Number.isInteger(Number(line.skuNum)) && Number(line.skuNum) >= 1
-    && Number.isFinite(Number(line.orderPrice)) && Number(line.orderPrice) >= 0
+    && Number.isInteger(line.skuNum) && Number(line.skuNum) >= 1 && Number(line.skuNum) <= MOST_UNITS
+    && typeof line.orderPrice === 'number' && Number.isFinite(line.orderPrice) && line.orderPrice >= 0
 }
 
-/** The newcomer price a line is bought at: its own, or the cart's or catalogue's for a cart line. */
-function newcomerPriceOf(user: User, line: ItemOrderLine): number | string | null | undefined {
-  if (!sameCode(line.newcomerPriStatus, 1))
-    return null
-  if (toFen(line.newcomerPri) > 0)
-    return line.newcomerPri
-  const inCart = cartOf(user.id).find(l => String(l.itemId) === String(line.skuId))
-  return inCart?.newcomerPri ?? describeVariant(line.skuId)?.newcomerPri
+const AMOUNT_WRONG = '订单金额有误，请重新下单'
+const isBlank = (v: unknown) => v === undefined || v === null || v === ''
+
+/** What the shop sells a line's goods at: the catalogue's variant, or the user's cart line (priced when it was added). */
+interface Shelf {
+  price: unknown
+  newcomerPri: unknown
+  /** The goods the variant belongs to, which a voucher may name instead of the variant. */
+  goodsId?: string
+}
+
+function shelfOf(user: User, skuId: unknown): Shelf | undefined {
+  const test = overriddenVariant(skuId)
+  if (test)
+    return { price: test.variant.price, newcomerPri: test.variant.newcomerPri, goodsId: String(test.goods.id) }
+  const inCart = cartOf(user.id).find(l => String(l.itemId) === String(skuId))
+  if (inCart)
+    return { price: inCart.price, newcomerPri: inCart.newcomerPri }
+  const known = describeVariant(skuId)
+  const goods = goodsVariant(skuId)?.goods
+  return known ? { price: known.price, newcomerPri: known.newcomerPri, goodsId: goods ? String(goods.id) : undefined } : undefined
+}
+
+const boughtAtNewcomerPrice = (user: User) => new Set(String(user.newcomerPriStatus ?? '').split(',').filter(Boolean))
+
+/** A line as the shop prices it: its gross in fen and the newcomer price it is sold at. */
+interface PricedLine {
+  grossFen: number
+  newcomerPri: number | null
+  goodsId?: string
+}
+
+/** The line priced, or the refusal's text. */
+function priceLine(user: User, line: ItemOrderLine): PricedLine | string {
+  const shelf = shelfOf(user, line.skuId)
+  if (!shelf || !isPriced(shelf.price))
+    return `${line.skuName ?? '商品'}已下架`
+  if (fen(line.orderPrice) !== fen(shelf.price))
+    return AMOUNT_WRONG
+  let newcomerPri: number | null = null
+  if (sameCode(line.newcomerPriStatus, 1)) {
+    if (!isPriced(shelf.newcomerPri))
+      return AMOUNT_WRONG
+    if (boughtAtNewcomerPrice(user).has(String(line.skuId)))
+      return '新人价仅限首单使用，请重新下单'
+    const sent = line.newcomerPri
+    if (sent !== undefined && sent !== null && sent !== '' && fen(sent) !== fen(shelf.newcomerPri))
+      return AMOUNT_WRONG
+    newcomerPri = yuan(fen(shelf.newcomerPri))
+  }
+  return { grossFen: lineFen(line.skuNum, line.orderPrice, newcomerPri), newcomerPri, goodsId: shelf.goodsId }
 }
 
 const tradeTime = () => serverTime().replace(/\D/g, '')
@@ -50,33 +97,40 @@ function addressText(user: User, addressId: unknown): string {
   return addresses().find(a => a.userId === user.id && String(a.id) === String(addressId))?.address ?? ''
 }
 
+/**
+ * Works the order out again from the shop's own records (prices, newcomer prices, the
+ * user's coupon, the points balance) and saves it only when the page asked for that very
+ * amount. An exchange voucher that covers it all pays it there and then.
+ */
 function saveOrder(user: User, body: Record<string, unknown>) {
   const lines = body.detailList
   if (!Array.isArray(lines) || lines.length === 0 || !lines.every(isLine))
     return fail('订单商品有误')
-  const prices = lines.map(line => newcomerPriceOf(user, line))
-  const grossFen = lines.reduce((s, line, i) => s + lineGrossFen(line.skuNum, line.orderPrice, prices[i]), 0)
-
-  let couponFen = 0
-  const couponsId = body.couponsId
-  if (couponsId !== undefined && couponsId !== null && couponsId !== '') {
-    const coupon = userCoupons().find(c => c.userId === user.id && String(c.id) === String(couponsId))
-    if (!coupon)
-      return fail('优惠券不可用')
-    const bound = coupon.shopId !== undefined && coupon.shopId !== null && coupon.shopId !== ''
-    if (bound && (!sameCode(coupon.detailType, 1) || !lines.some(l => String(l.skuId) === String(coupon.shopId))))
-      return fail('该券不适用于此订单')
-    if (sameCode(coupon.couponsType, 3))
-      couponFen = Math.round(grossFen * (10 - (Number(coupon.discount) || 0)) / 10)
-    else if (sameCode(coupon.couponsType, 4))
-      couponFen = grossFen
-    else
-      couponFen = toFen(coupon.discountAmount)
-    couponFen = Math.min(grossFen, Math.max(0, couponFen))
+  const priced: PricedLine[] = []
+  for (const line of lines) {
+    const price = priceLine(user, line)
+    if (typeof price === 'string')
+      return fail(price)
+    priced.push(price)
   }
+  const grossFen = priced.reduce((s, p) => s + p.grossFen, 0)
 
-  // Points cover what the coupon leaves, as far as the balance goes (100 points = 100 fen).
+  const couponsId = body.couponsId
+  const coupon = isBlank(couponsId) ? undefined : ownCoupon(user.id, couponsId)
+  if (!isBlank(couponsId) && !coupon)
+    return fail('优惠券不可用')
+  const ids = lines.flatMap((l, i) => [String(l.skuId), ...(priced[i].goodsId ? [priced[i].goodsId] : [])])
+  const couponFen = coupon ? couponOffFen(coupon, grossFen, { detailType: '1', ids }) : 0
+  if (typeof couponFen === 'string')
+    return fail(couponFen)
+
+  // Points cover what the coupon leaves, as far as the balance goes (one point a fen).
   const points = sameCode(body.integralStatus as string, 1) ? Math.min(Math.floor(balanceOf(user.id)), grossFen - couponFen) : 0
+  const dueFen = grossFen - couponFen - points
+  if (typeof body.totalMoney !== 'number' || fen(body.totalMoney) !== dueFen || yuan(dueFen) !== body.totalMoney)
+    return fail(AMOUNT_WRONG)
+  const voucherPaid = dueFen === 0 && !!coupon && sameCode(coupon.couponsType as string, 4)
+
   const id = db.id()
   const createTime = serverTime()
   const outTradeNo = `QWL${tradeTime()}${id}`
@@ -96,8 +150,8 @@ function saveOrder(user: User, body: Record<string, unknown>) {
       imgUrl: line.imgUrl ?? known?.fpicture ?? '',
       fpicture: line.imgUrl ?? known?.fpicture ?? '',
       orderPrice: Number(line.orderPrice),
-      newcomerPri: toFen(prices[i]) > 0 ? Number(prices[i]) : '',
-      orderStatus: '0',
+      newcomerPri: priced[i].newcomerPri ?? '',
+      orderStatus: voucherPaid ? ORDER_STATUS.paid : ORDER_STATUS.unpaid,
       shopsStatus: '1',
       verificationNum: 0,
       outTradeNo,
@@ -108,9 +162,9 @@ function saveOrder(user: User, body: Record<string, unknown>) {
       placeAddress: place?.address ?? '',
       placePicture: place?.picture ?? '',
       integral: points,
-      paymentWay: '',
+      paymentWay: voucherPaid ? '兑换券' : '',
       createTime,
-      payTime: '',
+      payTime: voucherPaid ? createTime : '',
       description: known?.description ?? '',
       deliveryTime: line.deliveryTime ?? '',
       successTime: '',
@@ -125,10 +179,10 @@ function saveOrder(user: User, body: Record<string, unknown>) {
     id,
     userId: user.id,
     kind: inStore ? '2' : '1',
-    totalMoney: toYuan(grossFen - couponFen - points),
+    totalMoney: yuan(dueFen),
     integral: points,
-    couponMoney: toYuan(couponFen),
-    ...(couponFen || couponsId ? { couponsId: String(couponsId) } : {}),
+    couponMoney: yuan(couponFen),
+    ...(coupon ? { couponsId: String(couponsId) } : {}),
     outTradeNo,
     outTradeId,
     takePlaceId: place?.id ?? (isPlainId(body.takePlaceId) ? body.takePlaceId : undefined),
@@ -137,21 +191,21 @@ function saveOrder(user: User, body: Record<string, unknown>) {
     lines: detail,
   }
   insertOrder(order)
-  if (couponsId !== undefined && couponsId !== null && couponsId !== '')
-    userCoupons().remove(c => c.userId === user.id && String(c.id) === String(couponsId))
+  if (coupon)
+    userCoupons().remove(c => c === coupon)
 
   // A newcomer price is for the first purchase only: the user's record says which were bought.
-  const newcomer = lines.filter((l, i) => toFen(prices[i]) > 0 && sameCode(l.newcomerPriStatus, 1)).map(l => String(l.skuId))
+  const newcomer = lines.filter((_l, i) => priced[i].newcomerPri !== null).map(l => String(l.skuId))
   let refreshed: ReturnType<typeof userDataOf> | undefined
   if (newcomer.length) {
-    const bought = new Set(String(user.newcomerPriStatus ?? '').split(',').filter(Boolean))
+    const bought = boughtAtNewcomerPrice(user)
     newcomer.forEach(skuId => bought.add(skuId))
     user.newcomerPriStatus = [...bought].join(',')
     db.users().save()
     refreshed = userDataOf(user)
   }
   return ok({
-    itemOrderInfo: { id, totalMoney: order.totalMoney, integral: points, outTradeNo, outTradeId, createTime, couponsId: order.couponsId, takePlaceId: order.takePlaceId },
+    itemOrderInfo: { id, totalMoney: order.totalMoney, integral: points, outTradeNo, outTradeId, createTime, couponsId: order.couponsId, takePlaceId: order.takePlaceId, detailList: structuredClone(detail) },
     ...(refreshed ? { data: { userInfo: refreshed.userInfo } } : {}),
   })
 }
@@ -165,8 +219,7 @@ registerBankPayee('item', {
       return '订单不存在'
     if (!isUnpaid(order))
       return '订单已支付'
-    // The cashier charges the whole order, or one shop's part of it from an order list.
-    return { fen: [toFen(order.totalMoney), ...partsOf(order).map(p => toFen(p.totalMoney))], outTradeId: order.outTradeId }
+    return { fen: chargeableFen(order), outTradeId: order.outTradeId }
   },
   settle(outTradeId, payChannel) {
     const order = orderByTrade(outTradeId)
@@ -197,7 +250,7 @@ export const handlers = [
       return fail('订单不存在')
     if (!isUnpaid(order))
       return fail('订单已支付')
-    if (toFen(order.totalMoney) !== 0)
+    if (fen(order.totalMoney) !== 0)
       return fail('该订单需在收银台支付')
     const point = Number(req.query.point)
     if (point !== order.integral)

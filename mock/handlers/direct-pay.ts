@@ -1,15 +1,22 @@
-import { owedFen } from '@/utils/home-service'
-import { toFen } from '@/utils/money'
 import { api, fail, isFail, needUser, ok } from '../http'
+import { fen, owedFen } from '../money'
+import { chargeableFen, isUnpaid, orderByTrade } from '../store/item-orders'
 import { homeServiceOrders } from './home-service'
 
-// The providers' unified orders of the phone's direct payments. A home-service order must be
-// charged what it still owes; other trade numbers are taken as they come.
+// The providers' unified orders of the phone's direct payments: the order the trade number
+// names must be the user's, unpaid, and charged what the demo holds it owes.
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-function homeOrder(userId: number, tradeNo: string) {
-  return homeServiceOrders().find(o => o.userId === userId && o.orderNum === tradeNo)
+/** The amounts in fen the named order may be charged, or the refusal's text. */
+function chargeable(userId: number, tradeNo: string): number[] | string {
+  const home = homeServiceOrders().find(o => o.userId === userId && o.orderNum === tradeNo)
+  if (home)
+    return String(home.status) === '0' ? [owedFen(home)] : '订单已支付'
+  const item = orderByTrade(undefined, tradeNo)
+  if (!item || item.userId !== userId)
+    return '订单不存在'
+  return isUnpaid(item) ? chargeableFen(item) : '订单已支付'
 }
 
 export const handlers = [
@@ -22,8 +29,10 @@ export const handlers = [
       return fail('下单参数不完整')
     if (!/^\d+$/.test(text(fee)) || Number(fee) <= 0)
       return fail('支付金额有误')
-    const order = homeOrder(user.id, text(tradeNo))
-    if (order && Number(fee) !== owedFen(order))
+    const owed = chargeable(user.id, text(tradeNo))
+    if (typeof owed === 'string')
+      return fail(owed)
+    if (!owed.includes(Number(fee)))
       return fail('支付金额与订单不符')
     const stamp = Date.now()
     return ok({
@@ -44,11 +53,13 @@ export const handlers = [
     const { outTradeNo, totalAmount, subject } = req.body
     if (!text(outTradeNo) || !text(subject))
       return fail('下单参数不完整')
-    const fen = toFen(totalAmount)
-    if (!/^\d+(\.\d{1,2})?$/.test(text(totalAmount)) || fen <= 0)
+    const amountFen = fen(totalAmount)
+    if (!/^\d+(\.\d{1,2})?$/.test(text(totalAmount)) || amountFen <= 0)
       return fail('支付金额有误')
-    const order = homeOrder(user.id, text(outTradeNo))
-    if (order && fen !== owedFen(order))
+    const owed = chargeable(user.id, text(outTradeNo))
+    if (typeof owed === 'string')
+      return fail(owed)
+    if (!owed.includes(amountFen))
       return fail('支付金额与订单不符')
     const biz = JSON.stringify({ out_trade_no: text(outTradeNo), total_amount: text(totalAmount), subject: text(subject) })
     return ok(`app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&method=alipay.trade.app.pay&sign=DEMO-SIGN`)

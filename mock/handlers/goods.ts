@@ -1,4 +1,4 @@
-import type { ItemDetail, ItemSummary } from '@/types'
+import type { ItemDetail, ItemSummary, ItemVariant } from '@/types'
 import { db } from '../db'
 import { api, fail, isFail, needUser, ok, paged } from '../http'
 import { catalogueGoods, DEMO_BANNERS, DEMO_CATEGORIES, goodsDetail, goodsVariant } from '../seed/goods'
@@ -27,9 +27,19 @@ export const itemComments = () => db.table<DemoItemComment>('item-comments', () 
 
 const sameText = (a: unknown, b: unknown) => String(a) === String(b)
 
+/** A variant of the details a test put in place of the catalogue's. */
+export function overriddenVariant(variantId: unknown): { goods: ItemDetail, variant: ItemVariant } | undefined {
+  for (const goods of detailOverrides().all()) {
+    const variant = goods.itemDetailList?.find(v => sameText(v.id, variantId))
+    if (variant)
+      return { goods, variant }
+  }
+  return undefined
+}
+
 // A line the product pages add to a cart takes its price, picture and the rest from the catalogue.
 registerVariantLookup((itemId) => {
-  const found = goodsVariant(itemId)
+  const found = overriddenVariant(itemId) ?? goodsVariant(itemId)
   if (!found)
     return undefined
   const { goods, variant } = found

@@ -2,19 +2,22 @@ import type { HomeServiceOrderLine } from '@/types'
 import type { User } from '../db'
 import type { DemoHomeServiceOrder, DemoServiceComment } from '../seed/home-service'
 import dayjs from 'dayjs'
-import { owedFen } from '@/utils/home-service'
-import { toFen, toYuan } from '@/utils/money'
 import { db } from '../db'
 import { api, fail, isFail, needUser, ok } from '../http'
+import { fen, owedFen, yuan } from '../money'
 import { DEMO_SERVICE_TYPES, DEMO_SERVICES, demoHomeServiceOrders, demoServiceComments, optionById } from '../seed/home-service'
 import { registerBankPayee } from '../store/bank'
-import { userCoupons } from '../store/coupons'
+import { couponOffFen, ownCoupon, userCoupons } from '../store/coupons'
 import { balanceOf, movePoints } from '../store/points'
 
 // The home services of the demo: catalogue, evaluations, and the orders with their stages.
 
 export const homeServiceOrders = () => db.table<DemoHomeServiceOrder>('home-service-orders', demoHomeServiceOrders)
 const comments = () => db.table<DemoServiceComment>('home-service-comments', demoServiceComments)
+
+const AMOUNT_WRONG = '订单金额有误，请重新下单'
+/** The most units of one service the demo takes in an order. */
+const MOST_UNITS = 9999
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const same = (a: unknown, b: unknown) => String(a) === String(b)
@@ -36,22 +39,24 @@ function shown({ userId: _u, ...order }: DemoHomeServiceOrder) {
 }
 
 /** The order's lines as the server keeps them, priced from the catalogue; a message when one is wrong. */
-function priceLines(lines: unknown): { lines: HomeServiceOrderLine[], gross: number } | string {
+function priceLines(lines: unknown): { lines: HomeServiceOrderLine[], grossFen: number } | string {
   if (!Array.isArray(lines) || lines.length === 0)
     return '请选择服务规格'
   const kept: HomeServiceOrderLine[] = []
-  let fen = 0
+  let grossFen = 0
   for (const raw of lines as Record<string, unknown>[]) {
     const found = optionById(raw?.detailId)
-    const num = Number(raw?.num)
+    const num = raw?.num
     if (!found)
       return '服务规格不存在'
-    if (!Number.isInteger(num) || num < 1)
+    if (typeof num !== 'number' || !Number.isInteger(num) || num < 1 || num > MOST_UNITS)
       return '服务数量有误'
-    fen += toFen(found.option.price) * num
+    if (raw.price !== undefined && fen(raw.price) !== fen(found.option.price))
+      return AMOUNT_WRONG
+    grossFen += fen(found.option.price) * num
     kept.push({ id: db.id(), num, typeId: found.option.typeId, itemId: found.option.itemId, detailId: found.option.id, name: found.option.name, price: found.option.price, homeServiceDetail: { ...found.option } })
   }
-  return { lines: kept, gross: toYuan(fen) }
+  return { lines: kept, grossFen }
 }
 
 // The bank's web cashier pays what an unpaid order still owes.
@@ -98,6 +103,8 @@ export const handlers = [
     return ok(slice(rows, query.pageIndex, query.pageSize), { count: rows.length })
   }),
 
+  // The order is worked out again from the catalogue, the user's coupon and points balance,
+  // and saved only at the very amount the page asked for.
   api.post('/home-service-order/save', (req) => {
     const user = needUser(req)
     if (isFail(user))
@@ -106,29 +113,37 @@ export const handlers = [
     const priced = priceLines(body.servicelist)
     if (typeof priced === 'string')
       return fail(priced)
-    const { lines, gross } = priced
-    if (toFen(body.price) !== toFen(gross))
-      return fail('订单金额有误，请重新下单')
-    const totalMoney = Number(body.totalMoney)
-    if (!Number.isFinite(totalMoney) || totalMoney < 0 || toFen(totalMoney) > toFen(gross))
-      return fail('应付金额有误')
+    const { lines, grossFen } = priced
+    if (fen(body.price) !== grossFen)
+      return fail(AMOUNT_WRONG)
+    const coupon = body.couponsId === undefined ? undefined : ownCoupon(user.id, body.couponsId)
+    if (body.couponsId !== undefined && !coupon)
+      return fail('优惠券不可用')
+    const couponFen = coupon ? couponOffFen(coupon, grossFen, { detailType: '2', ids: lines.map(l => String(l.detailId)) }) : 0
+    if (typeof couponFen === 'string')
+      return fail(couponFen)
     const integral = body.integral === undefined ? 0 : Number(body.integral)
-    if (!Number.isInteger(integral) || integral < 0)
+    if (!Number.isInteger(integral) || integral < 0 || integral > grossFen - couponFen)
       return fail('积分有误')
     if (integral > balanceOf(user.id))
       return fail('积分不足')
+    const dueFen = grossFen - couponFen - integral
+    if (typeof body.totalMoney !== 'number' || yuan(dueFen) !== body.totalMoney)
+      return fail(AMOUNT_WRONG)
     const id = db.id()
     const first = lines[0]!
     const service = optionById(first.detailId)!.service
+    // An exchange voucher for the option pays the whole order.
+    const voucherPaid = dueFen === 0 && !!coupon && same(coupon.couponsType, 4)
     const order: DemoHomeServiceOrder = {
       id,
       userId: user.id,
       orderNum: `HS${dayjs().format('YYYYMMDDHHmmss')}${id}`,
       outTradeId: `BHHS${id}`,
-      status: 0,
-      price: gross,
+      status: voucherPaid ? 1 : 0,
+      price: yuan(grossFen),
       integral,
-      totalMoney: toYuan(toFen(totalMoney)),
+      totalMoney: yuan(dueFen),
       memo: text(body.memo) || service.name,
       img: text(body.img) || first.homeServiceDetail?.fpicture,
       description: text(body.description) || first.name,
@@ -139,19 +154,8 @@ export const handlers = [
       ...(body.couponsId === undefined ? {} : { couponsId: body.couponsId as number | string }),
       ...(body.takePlaceId === undefined ? {} : { takePlaceId: body.takePlaceId }),
     }
-    if (body.couponsId !== undefined) {
-      const coupon = userCoupons().find(c => c.userId === user.id && same(c.id, body.couponsId))
-      if (!coupon)
-        return fail('优惠券不可用')
-      // An exchange voucher for the option pays the whole order.
-      if (same(coupon.couponsType, 4)) {
-        if (!same(coupon.shopId, first.detailId))
-          return fail('兑换券不适用于该服务')
-        order.status = 1
-        order.totalMoney = 0
-      }
+    if (coupon)
       userCoupons().remove(c => c === coupon)
-    }
     homeServiceOrders().insert(order)
     return ok(shown(order))
   }),
@@ -199,7 +203,7 @@ export const handlers = [
     if (!same(order.status, 0))
       return fail('订单已支付')
     const point = Number(req.query.point)
-    if (!Number.isInteger(point) || point <= 0 || !same(point, order.integral) || point < toFen(order.price))
+    if (!Number.isInteger(point) || point <= 0 || !same(point, order.integral) || point < fen(order.price))
       return fail('积分不足以支付该订单')
     if (!movePoints(user.id, -point))
       return fail('积分不足')

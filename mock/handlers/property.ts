@@ -2,9 +2,9 @@ import type { User } from '../db'
 import type { ParkingSpace, PaymentInfo, PaymentType, PropertyBill } from '@/types'
 import { cashierReturnUrl } from '@/settings'
 import { sameCode } from '@/utils/code'
-import { toFen } from '@/utils/money'
 import { db } from '../db'
 import { api, fail, isFail, needUser, ok, paged } from '../http'
+import { fen } from '../money'
 
 const FEE_PAGES = '/pages/home/functional-region/property-payment'
 
@@ -222,7 +222,7 @@ export const handlers = [
     const row = payments().find(p => p.orderNo === outTradeNo)
     if (!row || !ownsHouse(user, row.homeId))
       return fail('缴费订单不存在')
-    if (Number(totalFee) !== toFen(row.amount))
+    if (Number(totalFee) !== fen(row.amount))
       return fail('支付金额与订单不符')
     const outTradeId = `BH${Date.now()}${row.id}`
     row.outTradeId = outTradeId

@@ -3,9 +3,9 @@ import type { DemoRequest } from '../http'
 import type { OrderKind, OrderPart } from '../store/item-orders'
 import { ORDER_STATUS } from '@/types'
 import { isPlainId, sameCode } from '@/utils/code'
-import { hasNewcomerPrice } from '@/utils/shop-amount'
 import { db } from '../db'
 import { api, fail, isFail, needUser, ok, paged } from '../http'
+import { isPriced } from '../money'
 import { userDataOf } from '../seed/users'
 import { cartLines, cartOf, describeVariant } from '../store/cart'
 import { cancelPart, findPart, listEntries, markPaid, orderById, toDetailReply } from '../store/item-orders'
@@ -57,7 +57,7 @@ export const handlers = [
     const user = req.user!
     if (part.order.userId !== user.id)
       return fail('订单不存在')
-    const newcomer = part.lines.filter(l => sameCode(l.orderStatus, ORDER_STATUS.unpaid) && hasNewcomerPrice(l.newcomerPri)).map(l => String(l.skuId))
+    const newcomer = part.lines.filter(l => sameCode(l.orderStatus, ORDER_STATUS.unpaid) && isPriced(l.newcomerPri)).map(l => String(l.skuId))
     if (!cancelPart(part))
       return fail('该订单已支付或已取消，不能取消')
     // A newcomer price the cancelled order used may be used again.

@@ -1,7 +1,6 @@
 import type { StoredItemOrder } from '../store/item-orders'
 import type { Code, ItemOrderDetail, PickupPoint } from '@/types'
-import { toYuan } from '@/utils/money'
-import { lineGrossFen } from '@/utils/shop-amount'
+import { lineFen, yuan } from '../money'
 import { DEMO_PICKUP_POINTS } from './pickup-points'
 
 const pic = (name: string) => `/static/demo/${name}.svg`
@@ -139,13 +138,13 @@ function orderOf(id: number, hoursBefore: number, kind: '1' | '2', buyer: typeof
   const no = tradeNo(id, time)
   const meta = { id, time, hoursBefore, no, tradeId: `BH${id}${time.slice(2, 10).replace(/\D/g, '')}` }
   const lines = picks.map(([goods, num]) => lineOf(goods, num, state, meta, buyer, place))
-  const gross = lines.reduce((s, l) => s + lineGrossFen(l.skuNum, l.orderPrice, l.newcomerPri), 0)
+  const gross = lines.reduce((s, l) => s + lineFen(l.skuNum, l.orderPrice, l.newcomerPri), 0)
   const points = Math.min(state.points ?? 0, gross)
   return {
     id,
     userId: buyer.userId,
     kind,
-    totalMoney: toYuan(gross - points),
+    totalMoney: yuan(gross - points),
     integral: points,
     couponMoney: 0,
     outTradeNo: no,

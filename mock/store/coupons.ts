@@ -1,4 +1,5 @@
 import type { CouponRecord } from '@/types'
+import { fen, rateOffFen, yuan } from '../money'
 import { db } from '../db'
 
 export type OwnedCoupon = CouponRecord & { userId: number }
@@ -11,3 +12,42 @@ export const userCoupons = () => db.table<OwnedCoupon>('coupons', () => [
   { id: 6004, userId: 1001, couponsType: 4, couponsName: '智利车厘子兑换券', typeName: '兑换券', discountAmount: 39.9, endTime: '2027-02-28 23:59:59', detailName: '智利车厘子 500g', detailType: '1', shopId: 4101 },
   { id: 6005, userId: 1001, couponsType: 4, couponsName: '家庭保洁兑换券', typeName: '兑换券', discountAmount: 120, endTime: '2027-12-31 23:59:59', detailName: '日常保洁 3小时', detailType: '2', shopId: 5201 },
 ])
+
+/** What an order names a coupon for: its kind ("1" goods, "2" a home service) and the ids of what it buys. */
+export interface CouponUse {
+  detailType: '1' | '2'
+  ids: string[]
+}
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+
+/** The user's coupon of that id, still to use. */
+export function ownCoupon(userId: number, couponsId: unknown): OwnedCoupon | undefined {
+  return userCoupons().find(c => c.userId === userId && String(c.id) === String(couponsId))
+}
+
+/** What the coupon takes off an order of `grossFen` (never more than it), or why it cannot be used on it. */
+export function couponOffFen(coupon: OwnedCoupon, grossFen: number, use: CouponUse): number | string {
+  if (!blank(coupon.shopId) && (String(coupon.detailType) !== use.detailType || !use.ids.includes(String(coupon.shopId))))
+    return '该券不适用于此订单'
+  let off: number
+  switch (String(coupon.couponsType)) {
+    case '1':
+      off = fen(coupon.discountAmount)
+      break
+    case '2':
+      if (grossFen < fen(coupon.meetAmount))
+        return `订单未满${yuan(fen(coupon.meetAmount))}元，不能使用该优惠券`
+      off = fen(coupon.discountAmount)
+      break
+    case '3':
+      off = rateOffFen(grossFen, coupon.discount)
+      break
+    case '4':
+      off = grossFen
+      break
+    default:
+      return '优惠券不可用'
+  }
+  return Math.min(grossFen, Math.max(0, off))
+}

@@ -1,7 +1,7 @@
 import type { StoredItemOrder } from './item-orders'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { toFen } from '@/utils/money'
 import { db } from '../db'
+import { fen } from '../money'
 import { cancelPart, findPart, itemOrders, listEntries, markPaid, orderById, partsOf, writeOff } from './item-orders'
 
 beforeEach(() => db.reset())
@@ -29,7 +29,7 @@ describe('the demo shop-order store', () => {
     }
     const parts = partsOf(order)
     expect(parts.map(p => p.shopsId)).toEqual(['a', 'b'])
-    expect(parts.reduce((s, p) => s + toFen(p.totalMoney), 0)).toBe(1000)
+    expect(parts.reduce((s, p) => s + fen(p.totalMoney), 0)).toBe(1000)
   })
 
   it('lists by the first line\'s status, 6 as the paid orders awaiting dispatch, and by name', () => {

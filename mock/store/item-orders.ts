@@ -1,8 +1,7 @@
 import type { Code, Id, ItemOrder, ItemOrderDetail, ItemOrderDetailReply } from '@/types'
 import { ORDER_STATUS, SHOPS_STATUS } from '@/types'
-import { toFen, toYuan } from '@/utils/money'
-import { lineGrossFen } from '@/utils/shop-amount'
 import { db } from '../db'
+import { fen, lineFen, yuan } from '../money'
 import { demoItemOrders } from '../seed/item-orders'
 
 // Every item order of the demo: the shop's orders and the near-by merchants' in-store
@@ -48,7 +47,7 @@ const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String
 
 /** The gross amount of a line in fen. */
 export function lineGross(line: Pick<ItemOrderDetail, 'skuNum' | 'orderPrice' | 'newcomerPri'>): number {
-  return lineGrossFen(line.skuNum, line.orderPrice, line.newcomerPri)
+  return lineFen(line.skuNum, line.orderPrice, line.newcomerPri)
 }
 
 export function orderById(id: unknown): StoredItemOrder | undefined {
@@ -74,14 +73,19 @@ export function partsOf(order: StoredItemOrder): OrderPart[] {
   }
   const gross = shops.map(shop => order.lines.filter(l => String(l.shopsId ?? '') === shop).reduce((s, l) => s + lineGross(l), 0))
   const all = gross.reduce((s, g) => s + g, 0)
-  const due = toFen(order.totalMoney)
+  const due = fen(order.totalMoney)
   let left = due
   return shops.map((shopsId, i) => {
     // The last part takes what is left, so the parts add up to the order to the fen.
     const share = i === shops.length - 1 ? left : all > 0 ? Math.round(due * gross[i] / all) : 0
     left -= share
-    return { order, shopsId, lines: order.lines.filter(l => String(l.shopsId ?? '') === shopsId), totalMoney: toYuan(share) }
+    return { order, shopsId, lines: order.lines.filter(l => String(l.shopsId ?? '') === shopsId), totalMoney: yuan(share) }
   })
+}
+
+/** What a payment of the order may charge in fen: the whole order, or one shop's part of it from an order list. */
+export function chargeableFen(order: StoredItemOrder): number[] {
+  return [fen(order.totalMoney), ...partsOf(order).map(p => fen(p.totalMoney))]
 }
 
 export function findPart(shopsId: unknown, infoId: unknown): OrderPart | undefined {
@@ -104,7 +108,7 @@ export function toDetailReply(part: OrderPart): ItemOrderDetailReply {
   return {
     detailList: structuredClone(part.lines),
     totalMoney: part.totalMoney,
-    integral: toYuan(part.order.integral),
+    integral: yuan(part.order.integral),
   }
 }
 

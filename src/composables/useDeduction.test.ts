@@ -1,9 +1,12 @@
 import type { DeductionVariant } from './useDeduction'
 import type { CouponRecord } from '@/types'
+import type { Settlement } from '@/utils/deduction'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { inTestPage } from '@/framework/testing'
+import { logger } from '@/utils/log'
+import { toFen } from '@/utils/money'
 import { lineGrossFen } from '@/utils/shop-amount'
 import { COUPON_KEY, storeCoupon } from '@/utils/shop-hand-off'
 import { useDeduction } from './useDeduction'
@@ -46,8 +49,8 @@ interface Case {
   shows: [string, string, string, object]
   /** The quantity changes to this, and then shows. */
   then?: [number, [string, string, string]]
-  /** Where the order saved with nothing to pay goes. */
-  settles?: 'cashier' | 'points' | 'saved'
+  /** Where the order goes when the server saved it as sent and holds it unpaid. */
+  settles?: Settlement
 }
 
 describe('the deduction rule', () => {
@@ -58,7 +61,7 @@ describe('the deduction rule', () => {
     { what: 'discount rate 9 on 33', line: { num: 1, price: 33 }, take: { id: 3, couponsType: 3, discount: '9' }, shows: [NONE, '-3.3', '¥ 29.70', { totalMoney: 29.7, integral: 0, couponsId: 3 }] },
     { what: 'discount rate 8.5 rounds to the fen', line: { num: 3, price: 19.9 }, take: { id: 3, couponsType: 3, discount: 8.5 }, shows: [NONE, '-8.96', '¥ 50.74', { totalMoney: 50.74, integral: 0, couponsId: 3 }] },
     { what: 'exchange voucher on a shop page: not priced, id kept', line: { num: 2, price: 30 }, take: voucher, shows: [NONE, '请选择优惠券', '¥ 60.00', { totalMoney: 60, integral: 0 }], then: [3, [NONE, '请选择优惠券', '¥ 90.00']] },
-    { what: 'exchange voucher on a voucher page covers it all', line: { num: 2, price: 30 }, take: voucher, variant: VOUCHER_PAGE, shows: [NONE, '-60', '¥ 0', { totalMoney: 0, integral: 0, couponsId: 4 }], then: [3, [NONE, '-90', '¥ 0']], settles: 'saved' },
+    { what: 'exchange voucher on a voucher page covers it all', line: { num: 2, price: 30 }, take: voucher, variant: VOUCHER_PAGE, shows: [NONE, '-60', '¥ 0', { totalMoney: 0, integral: 0, couponsId: 4 }], then: [3, [NONE, '-90', '¥ 0']], settles: 'cashier' },
     { what: 'a voucher larger than the total leaves 0 and goes to the cashier', line: { num: 1, price: 20 }, take: cash(30), shows: [NONE, '-30', '¥ 0', { totalMoney: 0, integral: 0, couponsId: 1 }], then: [2, [NONE, '-30', '¥ 10.00']], settles: 'cashier' },
     { what: 'points as points, newcomer price', line: { num: 2, price: 20, newcomer: 9.9 }, points: 500, take: 'points', shows: ['用500积分抵用¥5', '请选择优惠券', '¥ 24.90', { totalMoney: 24.9, integral: 0, integralStatus: 1 }], then: [1, ['用500积分抵用¥5', '请选择优惠券', '¥ 4.90']] },
     { what: 'points as yuan when they cover it all', line: { num: 1, price: 20 }, points: 2500, take: 'points', shows: ['用2000积分抵用¥20.00', '请选择优惠券', '¥ 0', { totalMoney: 0, integral: 0, integralStatus: 1 }], then: [2, ['用2500积分抵用¥25', '请选择优惠券', '¥ 15.00']], settles: 'points' },
@@ -78,7 +81,7 @@ describe('the deduction rule', () => {
     expect([result.rows[0].txt, result.rows[1].txt, result.dueText.value]).toEqual([pointsText, couponText, due])
     expect(result.orderFields()).toEqual(fields)
     if (settles)
-      expect(result.settlement(result.orderFields().totalMoney)).toBe(settles)
+      expect(result.settle({ dueFen: toFen(result.orderFields().totalMoney), paid: false })).toBe(settles)
     if (then) {
       num.value = then[0]
       await nextTick()
@@ -123,6 +126,18 @@ describe('the rows', () => {
     expect(result.dueText.value).toBe('¥ 45.00')
     close()
     expect(localStorage.getItem(COUPON_KEY)).toBeNull()
+  })
+
+  it('let the saved order decide and log where its amount differs from the page\'s', async () => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {})
+    const { result, page } = await open({ num: 1, price: 150 }, 0)
+    handBack(page, cash(150))
+    expect(result.dueText.value).toBe('¥ 0')
+    expect(result.settle({ dueFen: 15000, paid: false })).toBe('cashier')
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(result.settle({ dueFen: 0, paid: true })).toBe('paid')
+    expect(warn).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
   })
 
   it('never send 0.30000000000000004: 3 × 19.9 is 59.7', async () => {

@@ -1,9 +1,8 @@
-import type { Deduction, DeductionRow } from '@/utils/deduction'
+import type { Deduction, DeductionRow, SavedOrder, Settlement } from '@/utils/deduction'
 import type { Code, CouponRecord, Id } from '@/types'
 import { computed, onMounted, onUnmounted, reactive, ref, watch } from 'vue'
 import { fetchPointsBalance } from '@/api/points'
 import { onShow, usePageScope } from '@/framework'
-import { sameCode } from '@/utils/code'
 import {
   amountDueFen,
   COUPON_ROW,
@@ -16,9 +15,10 @@ import {
   pointsBalance,
   pointsDeduction,
   pointsOfferText,
+  settlementOf,
 } from '@/utils/deduction'
 import { logger } from '@/utils/log'
-import { toFen, toYuan } from '@/utils/money'
+import { toYuan } from '@/utils/money'
 import { hasId, removeStoredCoupon, storedCoupon } from '@/utils/shop-hand-off'
 import { useNavigate } from './useNavigate'
 
@@ -48,9 +48,6 @@ export interface DeductionVariant {
    */
   loadBalance?: 'mounted' | 'manual'
 }
-
-/** Where a saved order goes: the cashier, the points settlement, or nowhere (a voucher paid it all). */
-export type Settlement = 'cashier' | 'points' | 'saved'
 
 export interface DeductionFields {
   totalMoney: number
@@ -194,17 +191,13 @@ export function useDeduction(grossFen: () => number, variant: DeductionVariant) 
   }
 
   /**
-   * Where the saved order goes, by what is still to pay on it: anything left goes to the
-   * cashier; nothing left is settled with points, or was paid by an exchange voucher.
+   * Where the saved order goes (`settlementOf`). What the server saved wins over the page's
+   * own amount; a difference between the two is logged.
    */
-  function settlement(savedTotal: unknown): Settlement {
-    if (toFen(savedTotal) > 0)
-      return 'cashier'
-    if (pointsOn.value)
-      return 'points'
-    if (couponOn.value && applied.value && sameCode(applied.value.couponsType, 4))
-      return 'saved'
-    return 'cashier'
+  function settle(saved: SavedOrder): Settlement {
+    if (saved.dueFen !== dueFen.value)
+      logger.warn('[deduction] the saved order is due another amount than the page worked out', { page: dueFen.value, saved: saved.dueFen })
+    return settlementOf(saved, pointsOn.value)
   }
 
   return {
@@ -222,6 +215,6 @@ export function useDeduction(grossFen: () => number, variant: DeductionVariant) 
     openPicker,
     loadBalance,
     orderFields,
-    settlement,
+    settle,
   }
 }

@@ -1,5 +1,5 @@
-import type { DeductionVariant, Settlement } from './useDeduction'
-import type { AddressBookEntry, Id, ItemOrderInfo, ItemOrderLine, ItemOrderRequest, PickupPoint, SkuChoice } from '@/types'
+import type { DeductionVariant } from './useDeduction'
+import type { AddressBookEntry, Id, ItemOrderLine, ItemOrderRequest, PickupPoint, SkuChoice } from '@/types'
 import { computed, reactive, ref } from 'vue'
 import { fetchAddressList } from '@/api/address'
 import { payItemOrderWithPoints, saveItemOrder } from '@/api/order'
@@ -8,14 +8,15 @@ import { onLoad, onShow, usePageScope } from '@/framework'
 import { useLoginStore } from '@/stores/login'
 import { compactAddress } from '@/utils/address'
 import { showToast } from '@/utils/feedback'
+import { savedItemOrder } from '@/utils/deduction'
 import { logger } from '@/utils/log'
 import { throttle } from '@/utils/rate'
 import { hasNewcomerPrice, lineGrossFen } from '@/utils/shop-amount'
-import { cashierUrl, hasId, readSkuChoice, storedPickupPoint } from '@/utils/shop-hand-off'
+import { hasId, readSkuChoice, storedPickupPoint } from '@/utils/shop-hand-off'
 import { useDeduction } from './useDeduction'
-import { takeSessionFrom } from './useSession'
 import { useNavigate } from './useNavigate'
-import { useSubmit } from './useSubmit'
+import { useOrderPay } from './useOrderPay'
+import { takeSessionFrom } from './useSession'
 
 export const PICKUP_PICKER_PATH = '/pages/shopping-cart/self-pickup-point'
 
@@ -39,26 +40,34 @@ interface ChosenAddress {
 
 /**
  * A confirmation page of one goods line: the line from the product page's choice, the
- * pick-up point, the delivery address, the deduction, and " 立即支付 ": the order is saved
- * once, then goes to the cashier (channel 1) or is settled with points; a later tap after a
- * failed settlement settles the same order again.
+ * pick-up point, the delivery address, the deduction, and " 立即支付 " (`useOrderPay`): the
+ * order is saved once, then goes where the saved order says, the cashier on channel 1.
  */
 export function useOrderConfirm(options: OrderConfirmOptions) {
   const login = useLoginStore()
   const nav = useNavigate()
   const scope = usePageScope()
-  const { sending, submit, succeed, run } = useSubmit({ interval: 2000 })
 
   const choice = ref<SkuChoice>()
   const line = reactive<ItemOrderLine>({ skuId: '', skuNum: 1, orderPrice: 0 })
   const point = ref<PickupPoint>()
   const address = ref<ChosenAddress>()
-  /** The created order; once there, it is what every later tap pays. */
-  const saved = ref<ItemOrderInfo>()
   const toHome = computed(() => options.delivery && String(choice.value?.toHomeStatus ?? '') === '2')
 
   const grossFen = () => lineGrossFen(line.skuNum, line.orderPrice, line.newcomerPri)
   const deduction = useDeduction(grossFen, { ...options.deduction, loadBalance: 'manual', picker: () => options.deduction.picker(body()) })
+  const { saved, sending, pay: payOrder } = useOrderPay(deduction.settle, {
+    save: async () => {
+      const reply = await saveItemOrder(body())
+      takeSessionFrom(reply)
+      return reply.itemOrderInfo
+    },
+    read: savedItemOrder,
+    payWithPoints: order => payItemOrderWithPoints({ id: order.id, point: Number(order.integral) || 0 }),
+    cashierOrder: order => order,
+    channel: 1,
+    orderList: options.orderList,
+  })
 
   function body(): ItemOrderRequest {
     const order: ItemOrderRequest = {
@@ -152,26 +161,7 @@ export function useOrderConfirm(options: OrderConfirmOptions) {
       showToast('请选择自提点')
       return
     }
-    const next: { route: Settlement } = { route: 'cashier' }
-    const ok = await submit(async () => {
-      if (!saved.value) {
-        const reply = await saveItemOrder(body())
-        takeSessionFrom(reply)
-        saved.value = reply.itemOrderInfo
-      }
-      const order = saved.value
-      next.route = deduction.settlement(order.totalMoney)
-      if (next.route === 'points')
-        await run(() => payItemOrderWithPoints({ id: order.id, point: Number(order.integral) || 0 }))
-    })
-    if (!ok || !saved.value)
-      return
-    if (next.route === 'cashier') {
-      if (!await nav.redirectTo(cashierUrl(saved.value, 1)))
-        sending.value = false
-      return
-    }
-    succeed('支付成功', () => void nav.redirectTo(options.orderList))
+    await payOrder()
   }
 
   return {

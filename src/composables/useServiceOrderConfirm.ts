@@ -1,35 +1,29 @@
-import type { Settlement } from './useDeduction'
-import type { CashierOrder, HomeServiceOrder, HomeServiceOrderLine, HomeServiceOrderRequest, Id, ServiceOrderForm } from '@/types'
+import type { HomeServiceOrderLine, HomeServiceOrderRequest, Id, ServiceOrderForm } from '@/types'
 import { ref } from 'vue'
 import { saveHomeServiceOrder } from '@/api/home-service'
 import { payHomeServiceOrderWithPoints } from '@/api/order'
 import { buildUrl, onLoad, onShow, readQueryRecord } from '@/framework'
+import { savedServiceOrder } from '@/utils/deduction'
 import { isServiceOrderForm } from '@/utils/home-service'
 import { toFen, toYuan } from '@/utils/money'
-import { cashierUrl, storedPickupPoint } from '@/utils/shop-hand-off'
+import { storedPickupPoint } from '@/utils/shop-hand-off'
 import { useDeduction } from './useDeduction'
-import { useNavigate } from './useNavigate'
-import { useSubmit } from './useSubmit'
+import { useOrderPay } from './useOrderPay'
 
 export const SERVICE_ORDER_LIST = '/pages/serve/orderList'
 
 /**
  * A home-service confirmation page: the order form from the detail page, the points or
- * coupon deduction, and " 立即支付 ": the order is saved once (its `price` the gross of the
- * quantity shown), then goes to the cashier (channel 2), is settled with points, or was
- * paid by an exchange voucher. A later tap after a failed settlement settles the same
- * order again; nothing can change once it is saved. `voucher`: the exchange-voucher twin
- * (its own picker, type-4 vouchers priced, no quantity buttons).
+ * coupon deduction, and " 立即支付 " (`useOrderPay`): the order is saved once (its `price`
+ * the gross of the quantity shown), then goes where the saved order says, the cashier on
+ * channel 2 with what the server holds due; nothing can change once it is saved.
+ * `voucher`: the exchange-voucher twin (its own picker, type-4 vouchers priced, no
+ * quantity buttons).
  */
 export function useServiceOrderConfirm(voucher: boolean) {
-  const nav = useNavigate()
-  const { sending, submit, succeed, run } = useSubmit({ interval: 2000 })
-
   const form = ref<ServiceOrderForm>()
   const lines = ref<HomeServiceOrderLine[]>([])
   const takePlaceId = ref<Id>()
-  /** The saved order; once there, it is what every later tap settles. */
-  const saved = ref<HomeServiceOrder>()
 
   const grossFen = () => lines.value.reduce((sum, line) => sum + toFen(line.price) * (Number(line.num) || 0), 0)
 
@@ -42,6 +36,15 @@ export function useServiceOrderConfirm(voucher: boolean) {
     picker: () => voucher
       ? buildUrl('/pages/mall/discount2', { id: lines.value[0]?.detailId })
       : buildUrl('/pages/mall/discount', { info: JSON.stringify(body()), type: 2 }),
+  })
+
+  const { saved, sending, pay: payOrder } = useOrderPay(deduction.settle, {
+    save: () => saveHomeServiceOrder(body()),
+    read: savedServiceOrder,
+    payWithPoints: order => payHomeServiceOrderWithPoints({ id: order.id, point: Number(order.integral) || 0 }),
+    cashierOrder: (order, state) => ({ ...order, totalMoney: toYuan(state.dueFen ?? 0), outTradeNo: order.orderNum }),
+    channel: 2,
+    orderList: SERVICE_ORDER_LIST,
   })
 
   /** The save body, worked out afresh at each tap: no flag of a failed try is left over. */
@@ -106,24 +109,7 @@ export function useServiceOrderConfirm(voucher: boolean) {
   async function pay() {
     if (!form.value)
       return
-    const next: { route: Settlement } = { route: 'cashier' }
-    const ok = await submit(async () => {
-      if (!saved.value)
-        saved.value = await saveHomeServiceOrder(body())
-      const order = saved.value
-      next.route = deduction.settlement(order.totalMoney)
-      if (next.route === 'points')
-        await run(() => payHomeServiceOrderWithPoints({ id: order.id, point: Number(order.integral) || 0 }))
-    })
-    if (!ok || !saved.value)
-      return
-    if (next.route === 'cashier') {
-      const record: CashierOrder = { ...saved.value, totalMoney: toYuan(deduction.dueFen.value), outTradeNo: saved.value.orderNum }
-      if (!await nav.redirectTo(cashierUrl(record, 2)))
-        sending.value = false
-      return
-    }
-    succeed('支付成功', () => void nav.redirectTo(SERVICE_ORDER_LIST))
+    await payOrder()
   }
 
   return { form, lines, saved, deduction, sending, minus, plus, tapRow, openCouponPicker, pay }

@@ -140,6 +140,8 @@ export interface ItemOrderInfo {
   integral?: number
   outTradeNo?: string
   outTradeId?: string
+  /** The saved lines, each with its status: an order an exchange voucher paid has none unpaid. */
+  detailList?: ItemOrderDetail[]
   [key: string]: unknown
 }
 

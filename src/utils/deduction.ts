@@ -1,6 +1,8 @@
-import type { CouponRecord } from '@/types'
+import type { CouponRecord, HomeServiceOrder, ItemOrderInfo } from '@/types'
+import { ORDER_STATUS } from '@/types'
 import { sameCode } from './code'
-import { formatYuan, formatYuanShort, toFen, toYuan } from './money'
+import { owedFen } from './home-service'
+import { formatYuan, formatYuanShort, isPayableAmount, toFen, toYuan } from './money'
 
 // The points and coupon deduction rule that every confirmation page and the cart share.
 // Amounts are fen (whole numbers); 100 points = ¥1, so one point counts as one fen.
@@ -91,3 +93,47 @@ export function dueText(fen: number, currency = '¥ '): string {
 export function couponDeductionText(fen: number): string {
   return `-${formatYuanShort(toYuan(fen))}`
 }
+
+/** Where a saved order goes: the cashier, the points settlement, or straight to its order list. */
+export type Settlement = 'cashier' | 'points' | 'paid'
+
+/** What the server's reply says of the order it has just saved. */
+export interface SavedOrder {
+  /** Fen still due as the server holds it; undefined when its amount cannot be read. */
+  dueFen: number | undefined
+  /** The server holds it paid already (an exchange voucher covered it). */
+  paid: boolean
+}
+
+/**
+ * Where a saved order goes, by what the server holds, never by the page's own sum: one it
+ * holds paid is done; one with money due goes to the cashier; one with nothing due is
+ * settled with points when the points row is on, and otherwise still goes to the cashier
+ * (a cash voucher above the gross amount), so an unpaid order is never called paid.
+ */
+export function settlementOf(saved: SavedOrder, pointsOn: boolean): Settlement {
+  if (saved.paid)
+    return 'paid'
+  if (saved.dueFen === 0 && pointsOn)
+    return 'points'
+  return 'cashier'
+}
+
+/** A saved shop or in-store order: its `totalMoney` is what is due; it is paid once none of its lines is unpaid. */
+export function savedItemOrder(info: ItemOrderInfo): SavedOrder {
+  const lines = Array.isArray(info.detailList) ? info.detailList : []
+  return {
+    dueFen: isPayableAmount(info.totalMoney) ? toFen(info.totalMoney) : undefined,
+    paid: lines.length > 0 && lines.every(line => !sameCode(line.orderStatus, ORDER_STATUS.unpaid)),
+  }
+}
+
+/** A saved home-service order: what it still owes; it is paid once its stage is past unpaid. */
+export function savedServiceOrder(order: HomeServiceOrder): SavedOrder {
+  const status = order.status
+  return {
+    dueFen: owedFen(order),
+    paid: status !== undefined && status !== null && String(status) !== '' && !sameCode(status, 0),
+  }
+}
+

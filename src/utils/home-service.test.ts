@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookingAddress, buildServiceOrderForm, orderBodyText, orderDetailStatusText, orderListStatusText, owedFen, owedYuan } from './home-service'
+import { bookingAddress, buildServiceOrderForm, isServiceOrderForm, orderBodyText, orderDetailStatusText, orderListStatusText, owedFen, owedYuan } from './home-service'
 
 describe('what an unpaid order still owes', () => {
   it.each([
@@ -30,6 +30,25 @@ describe('the order form of a detail page', () => {
     expect(form.price).toBe(total)
     expect(form.servicelist).toEqual([{ id: 0, num, typeId: 31, itemId: 9331, detailId: 5229, name: '每盏', price }])
     expect(Object.keys(form)).toEqual(['id', 'userId', 'serviceType', 'price', 'img', 'memo', 'servicelist'])
+  })
+})
+
+describe('the order form handed to a confirmation page', () => {
+  const form = { id: 0, memo: '日常保洁（3小时）', img: '/a.svg', serviceType: 31, price: 150, servicelist: [{ id: 0, num: 1, detailId: 5201, name: '3小时', price: 150 }] }
+  const withLine = (line: object) => ({ ...form, servicelist: [{ ...form.servicelist[0], ...line }] })
+
+  it.each<[string, unknown, boolean]>([
+    ['as a detail page builds it', form, true],
+    ['a quantity up to 9999 and a price as text', withLine({ num: 9999, price: '12.5' }), true],
+    ['a quantity of 1e300', withLine({ num: 1e300 }), false],
+    ['a quantity of 10000', withLine({ num: 10000 }), false],
+    ['a quantity of 0', withLine({ num: 0 }), false],
+    ['a line price of three decimals', withLine({ price: 150.001 }), false],
+    ['a negative line price', withLine({ price: -150 }), false],
+    ['a form price of 1e300', { ...form, price: 1e300 }, false],
+    ['no lines', { ...form, servicelist: [] }, false],
+  ])('%s: %s', (_what, record, readable) => {
+    expect(isServiceOrderForm(record)).toBe(readable)
   })
 })
 

@@ -1,6 +1,6 @@
 import type { Code, HomeServiceOrder, HomeServiceOrderLine, ServiceItem, ServiceOption, ServiceOrderForm } from '@/types'
 import { sameCode } from './code'
-import { isPlainAmount, toFen, toYuan } from './money'
+import { isOrderQuantity, isPayableAmount, toFen, toYuan } from './money'
 import { recordOf } from './record-check'
 
 /** The stages of a home-service order with what the list and the detail call them. */
@@ -80,11 +80,11 @@ export function bookingAddress(address: string | undefined): string {
 const formFields = recordOf<ServiceOrderForm>({ id: 'id', memo: 'text', img: 'text?', serviceType: 'id?', servicelist: 'list' })
 const lineFields = recordOf<HomeServiceOrderLine>({ detailId: 'id', name: 'text?', typeId: 'id?', itemId: 'id?', id: 'id?' })
 
-/** The order form a detail page handed over: the fields the confirmation pages read, each of its kind. */
+/** The order form a detail page handed over: the fields the confirmation pages read, each of its kind, its amounts payable. */
 export function isServiceOrderForm(value: unknown): value is ServiceOrderForm {
   if (!formFields(value) || value.servicelist.length === 0)
     return false
-  return value.servicelist.every(line => lineFields(line)
-    && Number.isInteger(Number(line.num)) && Number(line.num) >= 1
-    && isPlainAmount(line.price))
+  if (value.price !== undefined && value.price !== null && !isPayableAmount(value.price))
+    return false
+  return value.servicelist.every(line => lineFields(line) && isOrderQuantity(line.num) && isPayableAmount(line.price))
 }

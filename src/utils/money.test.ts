@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatYuan, formatYuanShort, sumYuan, toFen } from './money'
+import { formatYuan, formatYuanShort, isOrderQuantity, isPayableAmount, sumYuan, toFen } from './money'
 
 describe('money', () => {
   it.each([
@@ -14,5 +14,26 @@ describe('money', () => {
     expect(formatYuan(361.5)).toBe('361.50')
     expect(formatYuanShort(10.1 - 8)).toBe('2.1')
     expect(formatYuanShort(2)).toBe('2')
+  })
+})
+
+describe('what can be paid', () => {
+  it.each<[unknown, boolean]>([
+    [0, true], [12, true], [19.9, true], [0.01, true], ['120.50', true], [' 8 ', true], [90071992547409.91, true],
+    [1e300, false], ['1e3', false], [Infinity, false], [Number.NaN, false], [-0.01, false], ['-5', false],
+    [1.005, false], ['0.015', false], [0.1 + 0.2, false], [1e-7, false], ['900719925474099.21', false],
+    ['', false], ['abc', false], ['1,000.10', false], [null, false], [undefined, false], [true, false], [[12], false],
+  ])('amount %s: %s', (value, payable) => {
+    expect(isPayableAmount(value)).toBe(payable)
+  })
+
+  it.each<[unknown, unknown, boolean]>([
+    [1, undefined, true], [9999, undefined, true], [10000, undefined, false], [1e300, undefined, false],
+    [0, undefined, false], [-1, undefined, false], [1.5, undefined, false], [Number.NaN, undefined, false],
+    ['3', undefined, true], ['3.0', undefined, false], ['1e3', undefined, false], [null, undefined, false],
+    [20, 20, true], [21, 20, false], [2, '5', true], [1, 0, false], [1, 'abc', false], [9999, 100000, true], [10000, 100000, false],
+    [5, null, true], [5, '', true],
+  ])('quantity %s with stock %s: %s', (value, stock, ok) => {
+    expect(isOrderQuantity(value, stock)).toBe(ok)
   })
 })

@@ -7,6 +7,27 @@ export function isPlainAmount(value: unknown): boolean {
   return typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())
 }
 
+/** The most one order line may count when its goods give no stock. */
+export const MAX_QUANTITY = 9999
+
+/**
+ * A price or amount that can be paid: a finite, non-negative number with at most two
+ * decimals, or its plain text ("12", "0.5"; not 1e300's "1e+300", "1.005", "-5", "abc"),
+ * whose fen are counted exactly.
+ */
+export function isPayableAmount(value: unknown): boolean {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^\d+(\.\d{1,2})?$/.test(text) && Number.isSafeInteger(toFen(text))
+}
+
+/** A quantity that can be ordered: a whole number from 1 to the stock, or to 9999 where there is none. */
+export function isOrderQuantity(value: unknown, stock?: unknown): boolean {
+  const hasStock = stock !== undefined && stock !== null && stock !== ''
+  const most = hasStock ? Math.min(Number(stock), MAX_QUANTITY) : MAX_QUANTITY
+  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= most
+}
+
 /** Yuan (number or text) to whole fen; anything that is not a number counts as 0. */
 export function toFen(yuan: unknown): number {
   const n = typeof yuan === 'number' ? yuan : Number.parseFloat(String(yuan ?? ''))

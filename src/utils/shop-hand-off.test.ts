@@ -40,10 +40,23 @@ describe('records handed in the query', () => {
     ['an id that is no plain id', { data: JSON.stringify({ ...choice, id: '1/../2' }) }],
     ['a quantity below 1', { data: JSON.stringify({ ...choice, num: 0 }) }],
     ['a price that is no number', { data: JSON.stringify({ ...choice, price: 'abc' }) }],
+    ['a quantity of 1e300', { data: JSON.stringify({ ...choice, num: 1e300 }) }],
+    ['a quantity beyond the stock', { data: JSON.stringify({ ...choice, num: 6, store: 5 }) }],
+    ['a quantity beyond 9999 without a stock', { data: JSON.stringify({ ...choice, num: 10000 }) }],
+    ['a part of a unit', { data: JSON.stringify({ ...choice, num: 1.5 }) }],
+    ['a price of three decimals', { data: JSON.stringify({ ...choice, price: 19.999 }) }],
+    ['a negative price', { data: JSON.stringify({ ...choice, price: -1 }) }],
+    ['a newcomer price of 1e300', { data: JSON.stringify({ ...choice, newcomerPri: 1e300 }) }],
     ['a list instead of a record', { data: '[1,2]' }],
   ])('a choice with %s is refused', (_what, query) => {
     expect(readSkuChoice(query)).toBeUndefined()
     expect(bad).toHaveBeenCalledWith('data')
+  })
+
+  it('take a quantity up to the stock and a price of two decimals', () => {
+    const record = { ...choice, num: 5, store: 5, price: '19.99', newcomerPri: 0.01 }
+    expect(readSkuChoice({ data: JSON.stringify(record) })).toEqual(record)
+    expect(bad).not.toHaveBeenCalled()
   })
 
   it.each([

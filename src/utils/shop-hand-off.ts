@@ -3,7 +3,7 @@ import type { CashierOrder, CouponRecord, Id, PickupPoint, SkuChoice } from '@/t
 import { buildUrl, readQueryRecord } from '@/framework'
 import { storage } from '@/platform/storage'
 import { isPlainId } from './code'
-import { isPlainAmount } from './money'
+import { isOrderQuantity, isPayableAmount, isPlainAmount } from './money'
 import { recordOf } from './record-check'
 
 // How the shop's pages hand records to one another: forward as JSON in one query key
@@ -44,12 +44,12 @@ const choiceFields = recordOf<SkuChoice>({
   address: 'text?',
 })
 
-/** The fields the confirmation pages read of a chosen variant. */
+/** The fields the confirmation pages read of a chosen variant, its quantity within the stock and its prices payable. */
 export function isSkuChoice(value: unknown): value is SkuChoice {
   return choiceFields(value)
-    && isPlainAmount(value.num) && Number(value.num) >= 1
-    && isPlainAmount(value.price)
-    && isAmountOrBlank(value.newcomerPri)
+    && isOrderQuantity(value.num, value.store)
+    && isPayableAmount(value.price)
+    && (isBlank(value.newcomerPri) || isPayableAmount(value.newcomerPri))
 }
 
 const orderFields = recordOf<CashierOrder>({ outTradeNo: 'code?', outTradeId: 'code?' })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { deliverLateReply, holdClock, runUntil } from './clock'
-import { pageUrl, residentWithPoints, skuChoice, unpaidOrder } from './shop-helpers'
+import { onSale, pageUrl, residentWithPoints, skuChoice, unpaidOrder } from './shop-helpers'
 
 type Body = Record<string, unknown>
 const bodyOf = (r: { body: unknown }) => r.body as Body
@@ -22,7 +22,8 @@ function row(page: Page, name: string) {
 }
 
 /** The home tab, then the confirmation page pushed over it as a product page would open it. */
-async function openConfirm(page: Page, demo: import('./fixtures').Demo, choice: object, path = CONFIRM) {
+async function openConfirm(page: Page, demo: import('./fixtures').Demo, choice: Record<string, unknown>, path = CONFIRM) {
+  await onSale(demo, choice)
   await demo.open('/pages/home/index')
   await demo.navigateTo(pageUrl(path, { data: choice }))
   await expect(page.locator('.qwl-page:visible .container__title')).toHaveText('确认订单')

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test'
 import type { PaymentDouble, PublicIpDouble } from './doubles'
 import { expect, test } from './fixtures'
+import { unpaidOrder } from './shop-helpers'
 
 const evaluate = (page: Page) => page.locator('[data-page="pages/user/evaluate"]')
 const payment = (page: Page) => page.locator('[data-page="pages/user/payment"]')
 
 const line = (n: number) => ({ id: 71000 + n, orderId: 70001, skuId: 100011 + n * 10, skuName: `商品${n}`, description: `规格${n}`, imgUrl: '/static/demo/goods-orange.svg', orderPrice: 9.9, skuNum: n })
-const ORDER = { id: 70001, outTradeNo: 'QWL2026122605000070001', totalMoney: 0.57, deliveryAddress: '东门驿站', deliveryTime: '次日16:00 - 20:00', detailList: [line(1), line(2), line(3)] }
+const ORDER = { id: 70001, outTradeNo: 'QWLTEST70001', totalMoney: 0.57, deliveryAddress: '东门驿站', deliveryTime: '次日16:00 - 20:00', detailList: [line(1), line(2), line(3)] }
 const address = (path: string, order: object = ORDER) => `${path}?data=${encodeURIComponent(JSON.stringify(order))}`
 
 /** Stops the page's clock, so that only `runFor` moves it on. */
@@ -86,6 +87,11 @@ test.describe('the evaluation page', () => {
 })
 
 test.describe('the legacy payment page', () => {
+  // The unpaid order the page pays, as the demo's store holds it: the back end checks the fee against it.
+  test.beforeEach(async ({ demo }) => {
+    await demo.table('item-orders', [unpaidOrder(ORDER.id, ORDER.totalMoney)])
+  })
+
   test('pays by WeChat Pay once per 2000 ms and reports the payment', async ({ page, demo }) => {
     await demo.doubles('payment', 'public-ip')
     await page.clock.install()
@@ -107,9 +113,9 @@ test.describe('the legacy payment page', () => {
     expect(orders[0].headers['content-type']).toContain('application/x-www-form-urlencoded')
     expect(orders[0].body).toEqual({
       attach: '商品',
-      body: '栖梧邻商城订单-QWL2026122605000070001',
+      body: '栖梧邻商城订单-QWLTEST70001',
       notify_url: 'https://api.qiwulin.com/qwlapi/api/wxpay/notify',
-      out_trade_no: 'QWL2026122605000070001',
+      out_trade_no: 'QWLTEST70001',
       spbill_create_ip: '203.0.113.8',
       total_fee: '57',
     })
@@ -122,7 +128,7 @@ test.describe('the legacy payment page', () => {
     await page.clock.runFor(1600)
     await expect(page).toHaveURL(/\/pages\/mall\/order$/)
     // The reported order is paid now.
-    await expect(page.getByTestId('order-card').first()).toContainText('QWL2026122605000070001')
+    await expect(page.getByTestId('order-card').first()).toContainText('QWLTEST70001')
     await expect(page.getByTestId('order-card').first()).not.toContainText('待支付')
   })
 
@@ -134,7 +140,7 @@ test.describe('the legacy payment page', () => {
     await payment(page).getByRole('button', { name: '立即支付', exact: true }).click()
     await expect(page.getByText('支付成功')).toBeVisible()
     const sent = await demo.request('/api/alipay/unifiedorder')
-    expect(sent.body).toEqual({ outTradeNo: 'QWL2026122605000070001', totalAmount: '0.57', body: '栖梧邻商城订单-QWL2026122605000070001', subject: '商品' })
+    expect(sent.body).toEqual({ outTradeNo: 'QWLTEST70001', totalAmount: '0.57', body: '栖梧邻商城订单-QWLTEST70001', subject: '商品' })
     expect((await demo.request('/item-order-info/payResult')).query).toEqual({ orderId: '70001', payWay: '1', requestNo: '' })
     expect(await page.evaluate(() => (window.__doubles!['public-ip'] as PublicIpDouble).lookups())).toBe(0)
   })

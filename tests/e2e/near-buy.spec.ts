@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { Demo } from './fixtures'
 import { expect, test } from './fixtures'
-import { pageUrl, residentWithPoints } from './shop-helpers'
+import { onSale, pageUrl, residentWithPoints } from './shop-helpers'
 
 type Body = Record<string, unknown>
 const bodyOf = (r: { body: unknown }) => r.body as Body
@@ -29,7 +29,8 @@ function voucher(fields: Record<string, unknown> = {}) {
   }
 }
 
-async function openConfirm(demo: Demo, choice: object) {
+async function openConfirm(demo: Demo, choice: Record<string, unknown>) {
+  await onSale(demo, choice)
   await demo.open('/pages/home/index')
   await demo.navigateTo(pageUrl(CONFIRM, { data: choice }))
   await expect(demo.top.locator('.container__title')).toHaveText('确认订单')

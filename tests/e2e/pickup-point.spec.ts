@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { Demo } from './fixtures'
 import { expect, test } from './fixtures'
-import { pageUrl, residentWithPoints, skuChoice } from './shop-helpers'
+import { onSale, pageUrl, residentWithPoints, skuChoice } from './shop-helpers'
 
 const markers = (page: Page) => page.locator('.qwl-page:visible .fake-map__marker')
 const entries = (demo: Demo) => demo.top.getByTestId('pickup-point')
@@ -14,8 +14,10 @@ function toast(page: Page, text: string) {
 async function openPickerFromConfirm(page: Page, demo: Demo) {
   await residentWithPoints(demo, 0)
   await demo.doubles('geolocation', 'tianditu')
+  const choice = skuChoice()
+  await onSale(demo, choice)
   await demo.open('/pages/home/index')
-  await demo.navigateTo(pageUrl('/pages/mall/confirm-order', { data: skuChoice() }))
+  await demo.navigateTo(pageUrl('/pages/mall/confirm-order', { data: choice }))
   await expect(demo.top.locator('.pickup-row__name')).toHaveText('栖梧花园')
   await demo.top.getByRole('button', { name: /自提点：/ }).click()
   await expect(page).toHaveURL(/\/pages\/shopping-cart\/self-pickup-point$/)

@@ -29,6 +29,36 @@ export function skuChoice(fields: Record<string, unknown> = {}) {
   }
 }
 
+/**
+ * Puts the goods of these choices into the demo's catalogue at the choices' own prices, as
+ * the product page they come from would have shown them: the back end prices every order
+ * again from its catalogue.
+ */
+export async function onSale(demo: Demo, ...choices: Record<string, unknown>[]) {
+  await demo.table('goods-details', choices.map(choice => ({
+    id: `${String(choice.id)}-goods`,
+    name: choice.name,
+    fpicture: choice.img,
+    goodsFVideo: '',
+    pictures: '',
+    deliveryTime: '',
+    itemDetailList: [{
+      id: choice.id,
+      name: choice.name,
+      fpicture: choice.img,
+      price: choice.price,
+      newcomerPri: choice.newcomerPri,
+      description: choice.description,
+      store: choice.store,
+      shopsId: choice.shopsId,
+      toHomeStatus: choice.toHomeStatus,
+      shopsPhoto: choice.shopsPhoto,
+      shopsName: choice.shopsName,
+      address: choice.address,
+    }],
+  })))
+}
+
 /** One unpaid order of the resident in the demo's store, for the cashier. */
 export function unpaidOrder(id: number, totalMoney: number) {
   const outTradeNo = `QWLTEST${id}`
