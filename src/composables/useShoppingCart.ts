@@ -13,7 +13,7 @@ import { checkAccess } from '@/utils'
 import { compactAddress } from '@/utils/address'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
-import { toFen, toYuan } from '@/utils/money'
+import { isPayableAmount, isOrderQuantity, MAX_QUANTITY, toFen, toYuan } from '@/utils/money'
 import { debounce, throttle } from '@/utils/rate'
 import { showRequestFailure } from '@/utils/request-failure'
 import { hasNewcomerPrice, lineGrossFen } from '@/utils/shop-amount'
@@ -31,40 +31,13 @@ export const CART_LINE_FAULT_TEXT: Record<CartLineFault, string> = {
   quantity: '商品数量有误，请联系客服',
 }
 
-/** A cart line has no stock to bound it: this many units at most. */
-export const CART_MAX_QUANTITY = 9999
-
-const PLAIN_PRICE = /^\d+(\.\d{1,2})?$/
-
-/**
- * A unit price that can be charged: a number or its plain text, finite, not negative,
- * at most two decimals, and small enough to reckon in whole fen exactly.
- */
-export function isChargeablePrice(value: unknown): boolean {
-  if (typeof value !== 'number' && typeof value !== 'string')
-    return false
-  // A number's own text: 19.9 is "19.9", 1e300 is "1e+300" (refused), 1e-7 is "1e-7".
-  const text = String(value).trim()
-  return PLAIN_PRICE.test(text) && Number.isSafeInteger(toFen(text))
-}
-
-/** A quantity a cart line can hold: a whole number (or its digits) from 1 to 9999. */
-export function isCartQuantity(value: unknown): boolean {
-  if (typeof value === 'string' && !/^\d+$/.test(value.trim()))
-    return false
-  if (typeof value !== 'number' && typeof value !== 'string')
-    return false
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 1 && n <= CART_MAX_QUANTITY
-}
-
 /** What makes a line from the server unfit to pay; a newcomer price counts where one is present. */
 export function cartLineFault(line: Pick<CartLine, 'price' | 'newcomerPri' | 'num'>): CartLineFault | undefined {
   const newcomer = line.newcomerPri
   const hasNewcomer = newcomer !== undefined && newcomer !== null && String(newcomer).trim() !== ''
-  if (!isChargeablePrice(line.price) || (hasNewcomer && !isChargeablePrice(newcomer)))
+  if (!isPayableAmount(line.price) || (hasNewcomer && !isPayableAmount(newcomer)))
     return 'price'
-  if (!isCartQuantity(line.num))
+  if (!isOrderQuantity(line.num))
     return 'quantity'
   return undefined
 }
@@ -230,7 +203,7 @@ export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
       return
     if (delta < 0 && line.num <= 1)
       return
-    if (delta > 0 && line.num >= CART_MAX_QUANTITY)
+    if (delta > 0 && line.num >= MAX_QUANTITY)
       return
     line.num += delta
     linesChanged('quantity')
