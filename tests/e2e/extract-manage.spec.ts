@@ -132,13 +132,18 @@ test.describe('pick-up point management', () => {
     const staff = sessionOf('resident')
     staff.userData.userInfo = { ...staff.userData.userInfo, propertyStatus: '1' }
     await demo.storage({ login_qwl_be: staff })
-    await demo.open('/pages/mine/extractManage')
+    await demo.open('/pages/mine/index')
+    const entry = demo.top.getByRole('button', { name: '自提点管理', exact: true })
+    await entry.click()
     await expect(demo.top.getByText('暂无数据')).toBeVisible()
-    await demo.request(POINTS)
-    await page.waitForTimeout(300)
-    expect(await demo.requests(ORDERS)).toEqual([])
     await demo.top.getByRole('button', { name: '提货码', exact: true }).click({ force: true })
     await expect(page.locator('.pickup-code')).toBeHidden()
+    // The next call is the points' of the next show: the first show asked for no orders.
+    await page.goBack()
+    await entry.click()
+    await expect(demo.top.getByText('暂无数据')).toBeVisible()
+    await expect.poll(async () => (await demo.requests(POINTS)).length).toBe(2)
+    expect(await demo.requests(ORDERS)).toEqual([])
   })
 
   test('a user who is no pick-up point staff goes back to 我的 without a call', async ({ page, demo }) => {

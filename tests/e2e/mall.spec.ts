@@ -116,10 +116,12 @@ test.describe('the shop tab', () => {
     await expect(page).toHaveURL(/\/pages\/mall\/product-detail\?id=\d+$/)
     await page.goBack()
     await expect(mall(page).getByRole('tab', { name: '茶饮咖啡', exact: true })).toHaveAttribute('aria-selected', 'true')
-    await page.waitForTimeout(300)
-    expect(await demo.requests('/item-detail/listPage')).toHaveLength(before)
     // The banners are asked for at every show, this one included.
-    expect(await demo.requests('/itemPublicize/pc/getPageList')).toHaveLength(3)
+    await expect.poll(async () => (await demo.requests('/itemPublicize/pc/getPageList')).length).toBe(3)
+    // The next goods asked for are another category's: the return asked for none.
+    await mall(page).getByRole('tab', { name: '乳品蛋类', exact: true }).click()
+    await demo.request('/item-detail/listPage', r => bodyOf(r).typeId === 403)
+    expect((await demo.requests('/item-detail/listPage')).slice(before).map(r => [bodyOf(r).typeId, bodyOf(r).pageIndex])).toEqual([[403, 1]])
   })
 
   test('says so when a page of goods fails and asks for it again', async ({ page, demo }) => {

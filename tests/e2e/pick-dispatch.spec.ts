@@ -77,12 +77,13 @@ test.describe('pick list', () => {
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('确认拣货')
     await dialog.getByRole('button', { name: '取消', exact: true }).click()
-    await page.waitForTimeout(300)
-    expect(await demo.requests(PICKED)).toEqual([])
+    await expect(dialog).toBeHidden()
 
     await done.click()
     await dialog.getByRole('button', { name: '确定', exact: true }).click()
     const marked = await demo.request(PICKED)
+    // The cancelled dialog sent nothing: the confirmed one's request is the only one.
+    expect(await demo.requests(PICKED)).toHaveLength(1)
     expect(marked.query).toEqual({ shopsId: '8001', take_place_id: '1', deliveryTime: '' })
     await expect.poll(async () => (await demo.requests(PICK)).length).toBe(3)
     await expect(demo.top.getByText('暂无更多数据')).toBeVisible()

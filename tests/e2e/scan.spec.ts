@@ -57,12 +57,13 @@ test.describe('the resident\'s scan at a pick-up point', () => {
     await waiting(demo).first().getByRole('button', { name: '确认收货', exact: true }).click()
     await expect(dialog).toContainText('是否确认收货')
     await dialog.getByRole('button', { name: '取消', exact: true }).click()
-    await page.waitForTimeout(300)
-    expect(await demo.requests(TAKEN)).toEqual([])
+    await expect(dialog).toBeHidden()
 
     await waiting(demo).first().getByRole('button', { name: '确认收货', exact: true }).click()
     await dialog.getByRole('button', { name: '确定', exact: true }).click()
     const taken = await demo.request(TAKEN)
+    // The cancelled dialog sent nothing: the confirmed one's request is the only one.
+    expect(await demo.requests(TAKEN)).toHaveLength(1)
     const order = (await storedOrder(page, 70005))!
     expect(taken.query).toEqual({ id: String(order.lines[0].id) })
     // The request is seen before the demo back end has answered it.
@@ -172,6 +173,21 @@ test.describe('the collection point\'s scan', () => {
 
 test.describe('write-off records', () => {
   const rows = (demo: Demo) => demo.top.getByTestId('write-off-record')
+  const asked = async (demo: Demo) => (await demo.requests(RECORDS)).map(r => [r.query.pageIndex, r.query.timeList])
+
+  /** Picks the December days from `first` to `last` and waits for the range's first page to be asked for. */
+  async function chooseRange(page: Page, demo: Demo, first: number, last: number) {
+    await demo.top.getByRole('button', { name: '核销日期', exact: true }).click()
+    const calendar = page.locator('.van-calendar')
+    await expect(calendar).toBeVisible()
+    const december = calendar.locator('.van-calendar__month').filter({ hasText: '2026年12月' })
+    await december.getByText(String(first), { exact: true }).click()
+    await december.getByText(String(last), { exact: true }).click()
+    await calendar.getByRole('button', { name: '确认', exact: true }).click()
+    const range = `2026-12-${first},2026-12-${last}`
+    await demo.request(RECORDS, r => r.query.timeList === range)
+    return range
+  }
 
   test('pages 10 at a time and stops once a page comes back short', async ({ page, demo }) => {
     await openAsCollectionPoint(page, demo, '/pages/home/scan/record')
@@ -187,8 +203,9 @@ test.describe('write-off records', () => {
     await expect(demo.top.locator('.load-more')).toHaveText('没有更多数据了')
     await demo.top.locator('.scroll-list').evaluate(el => el.scrollTo(0, 0))
     await demo.top.locator('.scroll-list').evaluate(el => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
-    expect((await demo.requests(RECORDS)).map(r => r.query.pageIndex)).toEqual(['1', '2'])
+    // The next page asked for is a new range's first: the end asked for nothing.
+    const range = await chooseRange(page, demo, 20, 24)
+    expect(await asked(demo)).toEqual([['1', ''], ['2', ''], ['1', range]])
   })
 
   test('a date range asks for its first page again; a short first page draws no load-more line', async ({ page, demo }) => {
@@ -197,20 +214,15 @@ test.describe('write-off records', () => {
     await demo.top.locator('.scroll-list').evaluate(el => el.scrollTo(0, el.scrollHeight))
     await expect(rows(demo)).toHaveCount(13)
 
-    await demo.top.getByRole('button', { name: '核销日期', exact: true }).click()
-    const calendar = page.locator('.van-calendar')
-    await expect(calendar).toBeVisible()
-    const december = calendar.locator('.van-calendar__month').filter({ hasText: '2026年12月' })
-    await december.getByText('20', { exact: true }).click()
-    await december.getByText('24', { exact: true }).click()
-    await calendar.getByRole('button', { name: '确认', exact: true }).click()
-    await expect.poll(async () => (await demo.requests(RECORDS)).at(-1)?.query).toEqual({ shopsId: '8001', timeList: '2026-12-20,2026-12-24', pageIndex: '1', pageSize: '10' })
+    const range = await chooseRange(page, demo, 20, 24)
+    expect((await demo.requests(RECORDS)).at(-1)?.query).toEqual({ shopsId: '8001', timeList: range, pageIndex: '1', pageSize: '10' })
     await expect(demo.top.getByRole('button', { name: '核销日期', exact: true })).toContainText('2026-12-20 至 2026-12-24')
     await expect(rows(demo)).toHaveCount(8)
     await expect(demo.top.locator('.load-more')).toHaveCount(0)
     await demo.top.locator('.scroll-list').evaluate(el => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
-    expect((await demo.requests(RECORDS)).length).toBe(3)
+    // The next page asked for is a new range's first: the short page's end asked for nothing.
+    const next = await chooseRange(page, demo, 21, 24)
+    expect(await asked(demo)).toEqual([['1', ''], ['2', ''], ['1', range], ['1', next]])
   })
 
   test('a failed page keeps what was shown', async ({ page, demo }) => {

@@ -67,8 +67,10 @@ test.describe('the shop orders', () => {
     await expect(orders(page).locator('.load-more')).toHaveText('没有更多数据了')
     expect((await listRequests(demo)).map(r => bodyOf(r).pageIndex)).toEqual([1, 2, 3])
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
-    expect(await listRequests(demo)).toHaveLength(3)
+    // The next list asked for is the tab's: the end asked for nothing.
+    await orders(page).getByRole('tab', { name: '待支付', exact: true }).click()
+    await demo.request(LIST, r => bodyOf(r).orderStatus === 0)
+    expect((await listRequests(demo)).map(r => [bodyOf(r).pageIndex, bodyOf(r).orderStatus])).toEqual([[1, undefined], [2, undefined], [3, undefined], [1, 0]])
   })
 
   test('show the labels and amounts of a card, and the empty view of an empty tab', async ({ page, demo }) => {

@@ -94,14 +94,16 @@ test.describe('merchant order taking', () => {
     await expect(cards(demo)).toHaveCount(0)
   })
 
-  test('the whole list comes at once: reaching its end says there is no more', async ({ page, demo }) => {
+  test('the whole list comes at once: reaching its end says there is no more', async ({ demo }) => {
     await openTakeOrder(demo)
     const line = demo.top.locator('.load-more')
     await expect(line).toHaveText('上拉显示更多')
     await demo.top.locator('.scroll-list').evaluate(el => el.scrollTo(0, el.scrollHeight))
     await expect(line).toHaveText('没有更多数据了')
-    await page.waitForTimeout(300)
-    expect((await demo.requests(PICKS)).length).toBe(1)
+    // The next list asked for is the tab's: the end asked for nothing.
+    await tab(demo, '待配送').click()
+    await demo.request(PICKS, r => (r.body as { status?: string }).status === '0')
+    expect((await demo.requests(PICKS)).map(r => r.body)).toEqual([{ shopsId: 8001 }, { shopsId: 8001, status: '0' }])
   })
 
   test('确认送达 asks first, then sends every line of the order once and reloads with the tab in force', async ({ page, demo }) => {
@@ -112,12 +114,13 @@ test.describe('merchant order taking', () => {
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('确认商品已送达并电话通知客户')
     await dialog.getByRole('button', { name: '取消', exact: true }).click()
-    await page.waitForTimeout(300)
-    expect(await demo.requests('/item-order-detail/delivered')).toEqual([])
+    await expect(dialog).toBeHidden()
 
     await pair.getByRole('button', { name: '确认送达', exact: true }).click()
     await dialog.getByRole('button', { name: '确定', exact: true }).click()
     const sent = await demo.request('/item-order-detail/delivered')
+    // The cancelled dialog sent nothing: the confirmed one's request is the only one.
+    expect(await demo.requests('/item-order-detail/delivered')).toHaveLength(1)
     expect(sent.method).toBe('GET')
     const order = await storedOrder(page, 70010)
     expect(sent.query).toEqual({ detailIds: order!.lines.map(l => l.id).join(',') })
@@ -148,14 +151,14 @@ test.describe('scanning on the order-taking view', () => {
     await openTakeOrder(demo)
     await demo.top.getByRole('button', { name: '扫一扫', exact: true }).click()
     await scanner(page).cancel()
-    await page.waitForTimeout(300)
-    expect(await demo.pages()).toEqual(['pages/mine/index'])
 
     await demo.top.getByRole('button', { name: '扫一扫', exact: true }).click()
     expect((await scanner(page).calls()).at(-1)).toEqual({ onlyFromCamera: true, scanType: ['qrCode'] })
     await scanner(page).answer('1')
     await expect(page).toHaveURL(/\/pages\/user\/take-order\/sendOrder\?id=1$/)
     await expect(demo.top.getByRole('heading', { name: '商家配送', exact: true })).toBeVisible()
+    // The cancelled scan opened nothing: the answered one's page lies right on the view.
+    expect(await demo.pages()).toEqual(['pages/mine/index', 'pages/user/take-order/sendOrder'])
   })
 
   test('an in-store order\'s write-off code goes whole, encoded once, to the write-off page', async ({ page, demo }) => {
@@ -184,14 +187,15 @@ test.describe('signing out of the merchant view', () => {
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('确定退出登录吗')
     await dialog.getByRole('button', { name: '取消', exact: true }).click()
-    await page.waitForTimeout(300)
-    expect(await demo.requests('/admin/system/index/logout')).toEqual([])
+    await expect(dialog).toBeHidden()
     expect((await session(page)).token).toBe('demo-token-1002')
 
     await demo.top.getByRole('button', { name: '退出登录', exact: true }).click()
     await dialog.getByRole('button', { name: '确定', exact: true }).click()
     await expect.poll(() => demo.pages()).toEqual(['pages/login/index'])
     expect((await demo.request('/admin/system/index/logout')).method).toBe('POST')
+    // The cancelled dialog sent nothing: the confirmed one's request is the only one.
+    expect(await demo.requests('/admin/system/index/logout')).toHaveLength(1)
     await expect.poll(async () => (await session(page)).token).toBe('')
     expect(await session(page)).toMatchObject({ merchant: [], userData: { userInfo: {} } })
 

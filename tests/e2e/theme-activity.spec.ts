@@ -89,8 +89,11 @@ test.describe('the theme event', () => {
     await openSlots(demo, page)
     await expect(confirm(page)).toBeEnabled()
     await confirm(page).click()
-    await page.waitForTimeout(300)
-    expect(await demo.requests('/activity/rkEnroll')).toHaveLength(1)
+    // The next enrolment sent is the one for a newly chosen slot: that tap sent nothing.
+    await slots(page).nth(1).click()
+    await confirm(page).click()
+    await demo.request('/activity/rkEnroll', r => (r.body as { activityNum: number }).activityNum === 40002)
+    expect((await demo.requests('/activity/rkEnroll')).map(r => (r.body as { activityNum: number }).activityNum)).toEqual([40001, 40002])
   })
 
   test('a refused enrolment says why and keeps the slot chosen to try again', async ({ page, demo }) => {
@@ -120,7 +123,11 @@ test.describe('the theme event', () => {
     await expect(slots(page)).toHaveCount(0)
     await expect(page.locator('.slots').getByText('暂无数据')).toBeVisible()
     await confirm(page).click()
-    await page.waitForTimeout(300)
+    // The next request is the listing's that the user opens next: the tap sent nothing.
+    await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } })
+    await expect(page.getByText('活动场次选择')).toBeHidden()
+    await demo.top.getByTestId('listing').first().click()
+    await demo.request('/neighbor/posts/GetPostInfo')
     expect(await demo.requests('/activity/rkEnroll')).toEqual([])
   })
 })
