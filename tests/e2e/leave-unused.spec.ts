@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
+import type { FaultRule } from '../../mock/control'
 import type { DrawnPicture } from '../../mock/doubles/images'
+import type { Demo } from './fixtures'
 import { expect, test } from './fixtures'
 
 const LIST = '/pages/leaveUnused/leaveUnused'
@@ -91,5 +93,127 @@ test.describe('second-hand listings', () => {
     await demo.top.getByRole('button', { name: '发布', exact: true }).click()
     await expect(page.getByText('请输入正确的价格，最多两位小数')).toBeVisible()
     expect(await demo.requests('/neighbor/posts/createPost')).toEqual([])
+  })
+})
+
+const LIST_CALL = '/neighbor/posts/GetPostList'
+const PUBLISH = '/neighbor/posts/createPost'
+const COMMENT = '/neighbor/comments/publicComment'
+
+/** Opens the list at a fixed moment (the toasts' 2000 ms run on that clock). */
+async function openList(page: Page, demo: Demo) {
+  await page.clock.install({ time: new Date('2025-03-10T10:00:00+08:00') })
+  await demo.signIn('resident')
+  await demo.doubles('images')
+  await demo.open(LIST)
+}
+
+test.describe('second-hand listings when a call fails', () => {
+  const faults: [string, Omit<FaultRule, 'path'>, string][] = [
+    ['refuses', { kind: 'error', msg: '标题含有敏感词' }, '标题含有敏感词'],
+    ['refuses with code 400', { kind: 'error', code: 400, msg: '每天最多发布5条闲置' }, '每天最多发布5条闲置'],
+    ['cannot be reached for', { kind: 'network' }, '网络异常，请稍后重试'],
+  ]
+  for (const [what, fault, message] of faults) {
+    test(`a listing the server ${what} keeps the form as filled and 发布 usable; a double tap then publishes it once`, async ({ page, demo }) => {
+      await openList(page, demo)
+      await expect(demo.top.getByTestId('post')).toHaveCount(8)
+      await demo.top.getByRole('button', { name: '我要发布', exact: true }).click()
+      const form = demo.top
+      await form.getByLabel('标题').fill('儿童滑板车')
+      await form.getByLabel('价格').fill('35.5')
+      await form.getByLabel('内容').fill('闲置一年，轮子完好')
+      await addPhoto(page, form)
+      await demo.fail({ path: PUBLISH, ...fault, times: 1 })
+      const publish = form.getByRole('button', { name: '发布', exact: true })
+      await publish.click()
+      await expect(page.getByText(message)).toBeVisible()
+      await page.clock.runFor(2100)
+      await expect(page.getByText(message)).toBeHidden()
+      await expect(page.getByText('发布成功')).toHaveCount(0)
+      expect(await demo.pages()).toEqual(['pages/home/index', 'pages/leaveUnused/leaveUnused', 'pages/leaveUnused/form'])
+      await expect(form.getByLabel('标题')).toHaveValue('儿童滑板车')
+      await expect(form.getByLabel('价格')).toHaveValue('35.5')
+      await expect(form.getByLabel('内容')).toHaveValue('闲置一年，轮子完好')
+      await expect(form.locator('.choose-img__thumb')).toHaveCount(1)
+      await expect(publish).toBeEnabled()
+
+      await publish.dblclick()
+      await expect(page.getByText('发布成功')).toBeVisible()
+      await expect.poll(() => demo.pages()).toEqual(['pages/home/index', 'pages/leaveUnused/leaveUnused'])
+      const sent = await demo.requests(PUBLISH)
+      expect(sent).toHaveLength(2)
+      expect(sent[1]!.body).toEqual(sent[0]!.body)
+      // The list hears of the listing only after the one that went through.
+      expect(await demo.requests(LIST_CALL)).toHaveLength(1)
+      await page.clock.runFor(2000)
+      await expect(demo.top.getByTestId('post').first()).toContainText('儿童滑板车')
+    })
+  }
+
+  test('a picture that fails to upload is not kept, and the form still asks for one', async ({ page, demo }) => {
+    await openList(page, demo)
+    await demo.top.getByRole('button', { name: '我要发布', exact: true }).click()
+    const form = demo.top
+    await form.getByLabel('标题').fill('台灯')
+    await form.getByLabel('价格').fill('20')
+    await form.getByLabel('内容').fill('护眼台灯')
+    await demo.fail({ path: '/app/upload', kind: 'network', times: 1 })
+    await page.evaluate(s => (window.__doubles!.images as ImagesDouble).supply(s), [{ width: 600, height: 600, name: 'IMG_lamp.png' }])
+    await form.getByRole('button', { name: '上传照片', exact: true }).click()
+    await page.locator('.van-action-sheet').getByRole('button', { name: '从相册选择', exact: true }).click()
+    await expect(page.getByText('图片上传失败，请稍后重试')).toBeVisible()
+    await page.clock.runFor(2100)
+    await expect(form.locator('.choose-img__thumb')).toHaveCount(0)
+    await form.getByRole('button', { name: '发布', exact: true }).click()
+    await expect(page.getByText('请至少上传一张图片')).toBeVisible()
+    await page.clock.runFor(2100)
+    expect(await demo.requests(PUBLISH)).toEqual([])
+
+    await addPhoto(page, form)
+    await form.getByRole('button', { name: '发布', exact: true }).click()
+    await expect(page.getByText('发布成功')).toBeVisible()
+    expect((await demo.request(PUBLISH)).body).toMatchObject({ title: '台灯', price: '20', memo: '护眼台灯' })
+  })
+
+  const listFaults: [string, Omit<FaultRule, 'path'>, string][] = [
+    ['refuses', { kind: 'error', msg: '服务繁忙，请稍后再试' }, '服务繁忙，请稍后再试'],
+    ['cannot be reached for', { kind: 'network' }, '网络异常，请稍后重试'],
+  ]
+  for (const [what, fault, message] of listFaults) {
+    test(`a list the server ${what} says so and loads at 重新加载`, async ({ page, demo }) => {
+      await demo.fail({ path: LIST_CALL, ...fault, times: 1 })
+      await openList(page, demo)
+      await expect(page.getByText(message)).toBeVisible()
+      await expect(demo.top.getByText('帖子加载失败')).toBeVisible()
+      await expect(demo.top.getByTestId('post')).toHaveCount(0)
+      await page.clock.runFor(2100)
+      await demo.top.getByRole('button', { name: '重新加载', exact: true }).click()
+      await expect(demo.top.getByTestId('post')).toHaveCount(8)
+      expect((await demo.requests(LIST_CALL)).map(r => (r.body as { pageIndex: string }).pageIndex)).toEqual(['1', '1'])
+    })
+  }
+
+  test('a comment on a listing that cannot be sent keeps the sheet; a double tap then sends it once', async ({ page, demo }) => {
+    await openList(page, demo)
+    const listing = demo.top.getByTestId('post').first()
+    await listing.getByRole('button', { name: '评论', exact: true }).click()
+    const sheet = page.locator('.comment-sheet')
+    await sheet.getByLabel('评论内容').fill('还在吗？')
+    await demo.fail({ path: COMMENT, kind: 'network', times: 1 })
+    const send = sheet.getByRole('button', { name: '发表', exact: true })
+    await send.click()
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    await page.clock.runFor(2100)
+    await expect(sheet).toBeVisible()
+    await expect(sheet.getByLabel('评论内容')).toHaveValue('还在吗？')
+    await expect(send).toBeEnabled()
+
+    await send.dblclick()
+    await expect(page.getByText('评论成功')).toBeVisible()
+    const sent = await demo.requests(COMMENT)
+    expect(sent).toHaveLength(2)
+    expect(sent[1]!.body).toEqual(sent[0]!.body)
+    expect(sent[1]!.body).toMatchObject({ memo: '还在吗？', parentId: '0' })
   })
 })
