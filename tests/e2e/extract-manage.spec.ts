@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import type { FaultRule } from '../../mock/control'
 import type { Demo } from './fixtures'
 import { expect, sessionOf, test } from './fixtures'
 import { toast } from './merchant-helpers'
@@ -6,10 +7,12 @@ import { toast } from './merchant-helpers'
 const POINTS = '/item-take-place/getPlaceListByUser'
 const ORDERS = '/item-order-info/getListByPropertyUser'
 
-async function openManagement(demo: Demo) {
+async function openManagement(demo: Demo, fault?: FaultRule) {
   await demo.signIn('pickupStaff')
   await demo.doubles('clipboard')
   await demo.open('/pages/mine/index')
+  if (fault)
+    await demo.fail(fault)
   await demo.top.getByRole('button', { name: '自提点管理', exact: true }).click()
   await expect(demo.top.getByRole('heading', { name: '自提点管理', exact: true })).toBeVisible()
 }
@@ -154,4 +157,47 @@ test.describe('pick-up point management', () => {
     await expect.poll(() => demo.pages()).toEqual(['pages/mine/index'])
     expect(await demo.requests(POINTS)).toEqual([])
   })
+})
+
+test.describe('pick-up point management when a call fails', () => {
+  const faults: [string, Omit<FaultRule, 'path'>, string][] = [
+    ['refuses', { kind: 'error', msg: '查询失败，请稍后再试' }, '查询失败，请稍后再试'],
+    ['cannot be reached for', { kind: 'network' }, '网络异常，请稍后重试'],
+  ]
+
+  for (const [what, fault, message] of faults) {
+    test(`points the server ${what} say so and load at 重新加载`, async ({ page, demo }) => {
+      await page.clock.install({ time: new Date('2026-12-25T10:00:00+08:00') })
+      await openManagement(demo, { path: POINTS, ...fault, times: 1 })
+      await expect(toast(page, message)).toBeVisible()
+      await expect(demo.top.getByText('自提点加载失败')).toBeVisible()
+      await expect(demo.top.locator('.extract__name')).toHaveText('')
+      await expect(tab(demo, '待到货')).toBeDisabled()
+      await expect(demo.top.getByRole('button', { name: '提货码', exact: true })).toBeDisabled()
+      await page.clock.runFor(2100)
+      await demo.top.getByRole('button', { name: '重新加载', exact: true }).click()
+      await expect(demo.top.locator('.extract__name')).toHaveText('栖梧花园')
+      await expect(cards(demo)).toHaveCount(10)
+      expect(await demo.requests(POINTS)).toHaveLength(2)
+      expect((await demo.requests(ORDERS)).map(r => r.body)).toEqual([{ pageIndex: 1, pageSize: 10, takePlaceId: 1 }])
+    })
+
+    test(`a tab's orders the server ${what} say so and keep the cards and the tab; a tap again loads them`, async ({ page, demo }) => {
+      await page.clock.install({ time: new Date('2026-12-25T10:00:00+08:00') })
+      await openManagement(demo)
+      await expect(cards(demo)).toHaveCount(10)
+      await demo.fail({ path: ORDERS, ...fault, times: 1 })
+      await tab(demo, '待到货').click()
+      await expect(toast(page, message)).toBeVisible()
+      await expect(demo.top.getByRole('button', { name: '加载失败，点击重试', exact: true })).toBeVisible()
+      await expect(cards(demo)).toHaveCount(10)
+      await expect(tab(demo, '全部')).toHaveAttribute('aria-selected', 'true')
+      await page.clock.runFor(2100)
+      await tab(demo, '待到货').click()
+      await expect(tab(demo, '待到货')).toHaveAttribute('aria-selected', 'true')
+      await expect(cards(demo).locator('.point-tag').first()).toHaveText('未到货')
+      expect((await demo.requests(ORDERS)).map(r => (r.body as { orderStatus?: string }).orderStatus)).toEqual([undefined, '1', '1'])
+    })
+  }
+
 })
