@@ -200,4 +200,15 @@ test.describe('pick-up point management when a call fails', () => {
     })
   }
 
+  test('a double tap on a tab asks for its orders once', async ({ demo }) => {
+    await openManagement(demo)
+    await expect(cards(demo)).toHaveCount(10)
+    await demo.fail({ path: ORDERS, kind: 'slow', delay: 600, times: 1 })
+    await tab(demo, '待到货').dblclick()
+    await expect(tab(demo, '待到货')).toHaveAttribute('aria-selected', 'true')
+    // The next query is the next tab's: the double tap made one.
+    await tab(demo, '已核销').click()
+    await expect(tab(demo, '已核销')).toHaveAttribute('aria-selected', 'true')
+    expect((await demo.requests(ORDERS)).map(r => (r.body as { orderStatus?: string }).orderStatus)).toEqual([undefined, '1', '2'])
+  })
 })
