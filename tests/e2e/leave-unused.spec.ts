@@ -194,6 +194,21 @@ test.describe('second-hand listings when a call fails', () => {
     })
   }
 
+  for (const [what, fault, message] of listFaults) {
+    test(`a listing the server ${what} says so in its detail and loads at 重新加载`, async ({ page, demo }) => {
+      await page.clock.install({ time: new Date('2025-03-10T10:00:00+08:00') })
+      await demo.signIn('resident')
+      await demo.fail({ path: '/neighbor/posts/GetPostInfo', ...fault, times: 1 })
+      await demo.open('/pages/leaveUnused/info?postId=22001')
+      await expect(page.getByText(message)).toBeVisible()
+      await expect(demo.top.getByText('帖子加载失败')).toBeVisible()
+      await page.clock.runFor(2100)
+      await demo.top.getByRole('button', { name: '重新加载', exact: true }).click()
+      await expect(demo.top.locator('.detail__title')).toHaveText('实木书桌260￥')
+      expect(await demo.requests('/neighbor/posts/GetPostInfo')).toHaveLength(2)
+    })
+  }
+
   test('a comment on a listing that cannot be sent keeps the sheet; a double tap then sends it once', async ({ page, demo }) => {
     await openList(page, demo)
     const listing = demo.top.getByTestId('post').first()
