@@ -19,6 +19,8 @@ async function openManagement(demo: Demo, fault?: FaultRule) {
 
 const cards = (demo: Demo) => demo.top.getByTestId('point-order')
 const tab = (demo: Demo, name: string) => demo.top.getByRole('tab', { name, exact: true })
+/** The `orderStatus` of each order query, oldest first. */
+const statusesAsked = async (demo: Demo) => (await demo.requests(ORDERS)).map(r => (r.body as { orderStatus?: string }).orderStatus)
 const scrollToEnd = (demo: Demo) => demo.top.locator('.scroll-list').evaluate(el => el.scrollTo(0, el.scrollHeight))
 
 async function chooseFromSheet(page: Page, name: string) {
@@ -85,7 +87,7 @@ test.describe('pick-up point management', () => {
     await expect(tab(demo, '待核销')).toHaveAttribute('aria-selected', 'true')
     await tab(demo, '已核销').click()
     await expect(tab(demo, '已核销')).toHaveAttribute('aria-selected', 'true')
-    const statuses = (await demo.requests(ORDERS)).map(r => (r.body as { orderStatus?: string }).orderStatus)
+    const statuses = await statusesAsked(demo)
     expect(statuses).toEqual([undefined, '1', '5', '2'])
     expect('orderStatus' in ((await demo.requests(ORDERS))[0].body as object)).toBe(false)
 
@@ -196,7 +198,7 @@ test.describe('pick-up point management when a call fails', () => {
       await tab(demo, '待到货').click()
       await expect(tab(demo, '待到货')).toHaveAttribute('aria-selected', 'true')
       await expect(cards(demo).locator('.point-tag').first()).toHaveText('未到货')
-      expect((await demo.requests(ORDERS)).map(r => (r.body as { orderStatus?: string }).orderStatus)).toEqual([undefined, '1', '1'])
+      expect(await statusesAsked(demo)).toEqual([undefined, '1', '1'])
     })
   }
 
@@ -209,6 +211,6 @@ test.describe('pick-up point management when a call fails', () => {
     // The next query is the next tab's: the double tap made one.
     await tab(demo, '已核销').click()
     await expect(tab(demo, '已核销')).toHaveAttribute('aria-selected', 'true')
-    expect((await demo.requests(ORDERS)).map(r => (r.body as { orderStatus?: string }).orderStatus)).toEqual([undefined, '1', '2'])
+    expect(await statusesAsked(demo)).toEqual([undefined, '1', '2'])
   })
 })
