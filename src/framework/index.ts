@@ -34,6 +34,7 @@ export {
   useCurrentPage,
   useOpenerEventChannel,
 } from './page'
+export { reachEnd } from './reach-end'
 export { readQueryId, readQueryRecord, setBadRecordHandler } from './query-record'
 export { callFor, callingPage, never, usePageScope, whileAlive } from './scope'
 export type { PageScope } from './scope'
