@@ -79,8 +79,8 @@ import { code, listOf, maybe, numeric, optionalNumeric, pagedOf, shapeOf } from 
 /** A record the page may do without: null or missing stays null. */
 export const orNull = <T>(shape: Shape<T>): Shape<T | null> => pipe(nullish(shape), transform(v => v ?? null))
 
-/** A record the caller reads as an empty one when the back end sent none. */
-const orEmpty = <T extends object>(shape: Shape<T>): Shape<T> => pipe(nullish(shape), transform(v => v ?? ({} as T)))
+/** A record the caller reads as an empty one when the back end sent none (or left the field out). */
+const orEmpty = <T extends object>(shape: Shape<T>): Shape<T> => nullish(shape, () => ({}) as T) as Shape<T>
 
 // Session and houses
 

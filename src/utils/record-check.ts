@@ -1,6 +1,6 @@
 import type { GenericSchema } from 'valibot'
 import type { PagedList } from '@/types'
-import { array, check, custom, finite, is, looseObject, nullish, number, pipe, string, transform, union, unknown } from 'valibot'
+import { array, check, custom, finite, is, looseObject, nullish, number, pipe, regex, string, transform, union, unknown } from 'valibot'
 import { isPlainId } from './code'
 
 /** How a record from outside (a reply's `data`, one of its fields) is read: what it yields once read. */
@@ -9,10 +9,12 @@ export type Shape<T> = GenericSchema<unknown, T>
 const finiteNumber = pipe(number(), finite())
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-/** A number, or a number sent as text ("12.50", " 3 "). */
+const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/
+
+/** A number, or a number sent as decimal text ("12.50", " 3 "). */
 export const numeric: Shape<number> = union([
   finiteNumber,
-  pipe(string(), check(v => v.trim() !== '' && Number.isFinite(Number(v))), transform(Number)),
+  pipe(string(), regex(DECIMAL), transform(Number)),
 ])
 
 /** A number that may be missing: null and the empty text are missing too. */
@@ -29,9 +31,9 @@ export function maybe<T>(shape: Shape<T>): Shape<T | undefined> {
   return pipe(nullish(shape), transform(v => v ?? undefined))
 }
 
-/** A list; null or missing is the back end's "none" and reads as an empty list. */
+/** A list; null or missing (a field left out too) is the back end's "none" and reads as an empty list. */
 export function listOf<T>(entry: Shape<T>): Shape<T[]> {
-  return pipe(nullish(array(entry)), transform(v => v ?? []))
+  return nullish(array(entry), () => []) as Shape<T[]>
 }
 
 /** A record (not a list) whose named fields read as given; its other fields pass as they came. */
