@@ -1,9 +1,9 @@
 import type { HouseCardRequest, Id, SystemInfo } from '@/types'
 import { appVersionName } from '@/settings'
-import { listOf } from '@/utils/record-check'
+import { listOf, orNull } from '@/utils/record-check'
 import { request } from '@/utils/request'
 import { requestAs, requestWholeAs } from './reply'
-import { buildingOwnerHome, houseCard, loginReply, orNull, userInfo, versionReply } from './shapes'
+import { buildingOwnerHome, houseCard, loginReply, userInfo, versionReply } from './shapes'
 
 export const fetchVersion = () =>
   requestAs(versionReply, { url: '/app-version/getByName', method: 'GET', data: { name: appVersionName } })

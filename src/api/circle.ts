@@ -2,9 +2,9 @@ import type { CommentPageQuery, Id, NewComment, NewPost, PostPageQuery, ReplyPag
 import type { Shape } from '@/utils/record-check'
 import type { RequestData } from '@/utils/request'
 import { unknown } from 'valibot'
-import { listOf } from '@/utils/record-check'
+import { listOf, orNull } from '@/utils/record-check'
 import { requestWholeAs } from './reply'
-import { circlePost, orNull, postComment } from './shapes'
+import { circlePost, postComment } from './shapes'
 
 // The post service takes form-encoded fields and answers with the whole reply, whose
 // `code` the caller tests; an expired session still goes to sign-in.

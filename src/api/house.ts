@@ -1,8 +1,8 @@
 import type { HouseCardRequest, Id, PhoneBinding } from '@/types'
-import { listOf, pagedOf } from '@/utils/record-check'
+import { listOf, orNull, pagedOf } from '@/utils/record-check'
 import { request } from '@/utils/request'
 import { requestAs } from './reply'
-import { buildingUnits, doorRecord, houseOption, loginReply, orNull } from './shapes'
+import { buildingUnits, doorRecord, houseOption, loginReply } from './shapes'
 
 // The house-selection lists are asked for whole, in one page.
 const whole = { pageIndex: 1, pageSize: 99999 }

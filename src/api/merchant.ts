@@ -1,8 +1,8 @@
 import type { Id, PickListQuery, WriteOffRecordQuery } from '@/types'
-import { listOf } from '@/utils/record-check'
+import { listOf, orNull } from '@/utils/record-check'
 import { request } from '@/utils/request'
 import { requestAs } from './reply'
-import { itemOrderDetail, orNull, pickLine } from './shapes'
+import { itemOrderDetail, pickLine } from './shapes'
 
 // The merchant's side of the shop orders: picking, delivery, write-off and the collection
 // point's confirmations. The order list itself is `fetchMerchantOrders` (api/pickup).

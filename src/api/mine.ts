@@ -1,8 +1,8 @@
 import type { Id } from '@/types'
-import { listOf, pagedOf } from '@/utils/record-check'
+import { listOf, orNull, pagedOf } from '@/utils/record-check'
 import { request } from '@/utils/request'
 import { requestAs } from './reply'
-import { billMonth, favourite, orNull, pickupPoint } from './shapes'
+import { billMonth, favourite, pickupPoint } from './shapes'
 
 export const fetchFavourites = () =>
   requestAs(pagedOf(favourite), { url: '/collect/list', method: 'GET' })

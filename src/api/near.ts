@@ -1,7 +1,7 @@
 import type { Id } from '@/types'
-import { listOf } from '@/utils/record-check'
+import { listOf, orNull } from '@/utils/record-check'
 import { requestAs } from './reply'
-import { nearbyShop, orNull } from './shapes'
+import { nearbyShop } from './shapes'
 
 /** The near-by shops whose goods match `name` (all shops without one), each with its offers. */
 export const fetchNearbyShops = (data: { name: string | null }) =>

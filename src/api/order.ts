@@ -1,9 +1,9 @@
 import type { Id, ItemOrderPageQuery, ItemOrderRequest, PayPointRequest } from '@/types'
 import { sameCode } from '@/utils/code'
-import { listOf } from '@/utils/record-check'
+import { listOf, orNull } from '@/utils/record-check'
 import { request } from '@/utils/request'
 import { requestAs } from './reply'
-import { homeServiceOrder, itemOrder, itemOrderDetailReply, itemOrderSaveReply, orNull, sessionRefresh } from './shapes'
+import { homeServiceOrder, itemOrder, itemOrderDetailReply, itemOrderSaveReply, sessionRefresh } from './shapes'
 
 export const saveItemOrder = (data: ItemOrderRequest) =>
   requestAs(itemOrderSaveReply, { url: '/item-order-info/save', method: 'POST', data })

@@ -1,8 +1,9 @@
 import type { AlipayOrderRequest, BankPayRequest, HomeServicePayResult, ItemPayResult, WechatPayOrderRequest } from '@/types'
 import { string } from 'valibot'
+import { orNull } from '@/utils/record-check'
 import { request } from '@/utils/request'
 import { requestAs } from './reply'
-import { bankCashier, orNull, wechatPayOrder } from './shapes'
+import { bankCashier, wechatPayOrder } from './shapes'
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' }
 

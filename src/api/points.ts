@@ -1,6 +1,6 @@
-import { listOf } from '@/utils/record-check'
+import { listOf, orNull } from '@/utils/record-check'
 import { requestAs } from './reply'
-import { orNull, pointsBalance, pointsDay, pointsExchangeReply } from './shapes'
+import { pointsBalance, pointsDay, pointsExchangeReply } from './shapes'
 
 /** The points balance (0 when the back end sends none); callers take its whole part. */
 export const fetchPointsBalance = () =>

@@ -1,7 +1,7 @@
 import type { BankPayRequest, Id, PaymentInfo } from '@/types'
-import { listOf } from '@/utils/record-check'
+import { listOf, orNull } from '@/utils/record-check'
 import { requestAs } from './reply'
-import { bankPayReply, orNull, parkingSpace, paymentInfo, paymentType } from './shapes'
+import { bankPayReply, parkingSpace, paymentInfo, paymentType } from './shapes'
 
 export const fetchPaymentTypes = () =>
   requestAs(listOf(paymentType), { url: '/paymentType/app/list', method: 'GET' })

@@ -1,7 +1,8 @@
 import type { Id, QuestionAnswer } from '@/types'
 import { request } from '@/utils/request'
+import { orNull } from '@/utils/record-check'
 import { requestAs } from './reply'
-import { orNull, questionnaireEntries, questionnairePaper } from './shapes'
+import { questionnaireEntries, questionnairePaper } from './shapes'
 
 export const fetchQuestionnaires = (homeId: Id) =>
   requestAs(questionnaireEntries, {

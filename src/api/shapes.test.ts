@@ -1,7 +1,8 @@
 import type { GenericSchema } from 'valibot'
 import { safeParse } from 'valibot'
 import { describe, expect, it } from 'vitest'
-import { itemOrder, loginOrAccount, loginReply, orNull, pickupPoint, pointsBalance, questionnaireEntries, versionReply } from './shapes'
+import { orNull } from '@/utils/record-check'
+import { itemOrder, loginOrAccount, loginReply, pickupPoint, pointsBalance, questionnaireEntries, versionReply } from './shapes'
 
 function read(shape: GenericSchema, value: unknown) {
   const result = safeParse(shape, value)

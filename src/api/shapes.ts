@@ -76,9 +76,6 @@ import { code, listOf, maybe, numeric, optionalNumeric, pagedOf, shapeOf } from 
 // How the back end's records are read where they enter: lists that are lists, counts that
 // are numbers. Fields not named here pass as they came.
 
-/** A record the page may do without: null or missing stays null. */
-export const orNull = <T>(shape: Shape<T>): Shape<T | null> => pipe(nullish(shape), transform(v => v ?? null))
-
 /** A record the caller reads as an empty one when the back end sent none (or left the field out). */
 const orEmpty = <T extends object>(shape: Shape<T>): Shape<T> => nullish(shape, () => ({}) as T) as Shape<T>
 

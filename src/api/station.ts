@@ -1,8 +1,8 @@
 import type { Id, StageListQuery, StageOrderForm, StageOrderQuery } from '@/types'
-import { pagedOf } from '@/utils/record-check'
+import { orNull, pagedOf } from '@/utils/record-check'
 import { request } from '@/utils/request'
 import { requestAs } from './reply'
-import { orNull, stage, stageOrder, stageOrderDetail } from './shapes'
+import { stage, stageOrder, stageOrderDetail } from './shapes'
 
 export const fetchStagePage = (data: StageListQuery) =>
   requestAs(pagedOf(stage), { url: '/stage/list', method: 'POST', data })

@@ -31,6 +31,11 @@ export function maybe<T>(shape: Shape<T>): Shape<T | undefined> {
   return pipe(nullish(shape), transform(v => v ?? undefined))
 }
 
+/** A record the caller may do without: null or missing is null. */
+export function orNull<T>(shape: Shape<T>): Shape<T | null> {
+  return pipe(nullish(shape), transform(v => v ?? null))
+}
+
 /** A list; null or missing (a field left out too) is the back end's "none" and reads as an empty list. */
 export function listOf<T>(entry: Shape<T>): Shape<T[]> {
   return nullish(array(entry), () => []) as Shape<T[]>
