@@ -77,7 +77,10 @@ import { code, listOf, maybe, numeric, optionalNumeric, pagedOf, shapeOf } from 
 // are numbers. Fields not named here pass as they came.
 
 /** A record the caller reads as an empty one when the back end sent none (or left the field out). */
-const orEmpty = <T extends object>(shape: Shape<T>): Shape<T> => nullish(shape, () => ({}) as T) as Shape<T>
+/* @__NO_SIDE_EFFECTS__ */
+function orEmpty<T extends object>(shape: Shape<T>): Shape<T> {
+  return nullish(shape, () => ({}) as T) as Shape<T>
+}
 
 // Session and houses
 

@@ -27,21 +27,25 @@ export const optionalNumeric: Shape<number | undefined> = pipe(
 export const code: Shape<string | number> = union([string(), finiteNumber])
 
 /** A record or field that may be missing: null is missing too. */
+/* @__NO_SIDE_EFFECTS__ */
 export function maybe<T>(shape: Shape<T>): Shape<T | undefined> {
   return pipe(nullish(shape), transform(v => v ?? undefined))
 }
 
 /** A record the caller may do without: null or missing is null. */
+/* @__NO_SIDE_EFFECTS__ */
 export function orNull<T>(shape: Shape<T>): Shape<T | null> {
   return pipe(nullish(shape), transform(v => v ?? null))
 }
 
 /** A list; null or missing (a field left out too) is the back end's "none" and reads as an empty list. */
+/* @__NO_SIDE_EFFECTS__ */
 export function listOf<T>(entry: Shape<T>): Shape<T[]> {
   return nullish(array(entry), () => []) as Shape<T[]>
 }
 
 /** A record (not a list) whose named fields read as given; its other fields pass as they came. */
+/* @__NO_SIDE_EFFECTS__ */
 export function shapeOf<T extends object>(fields: { [K in keyof T]?: Shape<T[K]> }): Shape<T> {
   return pipe(custom<Record<string, unknown>>(isRecord), looseObject(fields as Record<string, Shape<unknown>>)) as unknown as Shape<T>
 }
@@ -50,6 +54,7 @@ export function shapeOf<T extends object>(fields: { [K in keyof T]?: Shape<T[K]>
  * A paged list, with the further fields `extra` names; no data is an empty page, and a
  * page without its total counts none, so the list ends with it.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function pagedOf<T, E extends object = object>(entry: Shape<T>, extra = {} as { [K in keyof E]?: Shape<E[K]> }): Shape<PagedList<T> & E> {
   const page = shapeOf<PagedList<T> & E>({ ...extra, list: listOf(entry), total: optionalNumeric } as { [K in keyof (PagedList<T> & E)]?: Shape<(PagedList<T> & E)[K]> })
   return pipe(nullish(page), transform(p => ({ ...p, list: p?.list ?? [], total: p?.total ?? 0 }) as PagedList<T> & E))
