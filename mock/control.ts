@@ -10,7 +10,7 @@ export interface RecordedRequest {
   time: number
 }
 
-export type FaultKind = 'error' | 'http' | 'unauthorized' | 'slow' | 'network' | 'patch'
+export type FaultKind = 'error' | 'http' | 'unauthorized' | 'slow' | 'network' | 'patch' | 'reply'
 
 export interface FaultRule {
   path: string
@@ -29,6 +29,11 @@ export interface FaultRule {
    * field out), as a back end that reads the request its own way; the record keeps what was sent.
    */
   body?: Record<string, unknown>
+  /**
+   * For 'reply': what the reply's `data` becomes once the back end has answered (a record
+   * in place of a list, a text in place of a count), as a back end that answers its own way.
+   */
+  data?: unknown
   /** How many requests the rule affects; all when not given. */
   times?: number
 }

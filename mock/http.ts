@@ -84,6 +84,7 @@ async function applyFault(rule: FaultRule): Promise<Response | undefined> {
       await delay(rule.delay ?? 3000)
       return undefined
     case 'patch':
+    case 'reply':
       return undefined
   }
 }
@@ -122,6 +123,8 @@ function route(method: 'get' | 'post' | 'delete', path: string, handler: DemoHan
     if (result instanceof Response)
       return result
     db.save()
+    if (rule?.kind === 'reply' && typeof result === 'object' && result !== null)
+      return HttpResponse.json({ ...result, data: rule.data } as DefaultBodyType)
     return HttpResponse.json(result as DefaultBodyType)
   }
   return http[method](`*${PREFIX}${path}`, resolver)

@@ -1,4 +1,3 @@
-import type { VersionReply } from '@/types'
 import { fetchVersion } from '@/api/account'
 import { navigateTo } from '@/framework'
 import { useDevice } from '@/platform/device'
@@ -39,14 +38,10 @@ function explainPermissions() {
   })
 }
 
-function isRecord(value: unknown): value is VersionReply {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** Looks up the latest published version; a reply that is not a record keeps the stored one. */
 export async function lookUpVersion(): Promise<void> {
   const data = await fetchVersion()
-  if (!isRecord(data))
+  if (!data)
     return
   useUpdateStore().setVersionInfo({
     cloudVersionNumber: data.version,

@@ -1,9 +1,12 @@
-import type { BuildingOwnerHome, HouseCard, HouseCardRequest, Id, SystemInfo, UserInfo, VersionReply } from '@/types'
+import type { HouseCardRequest, Id, SystemInfo } from '@/types'
 import { appVersionName } from '@/settings'
+import { listOf, orNull } from '@/utils/record-check'
 import { request } from '@/utils/request'
+import { requestAs, requestWholeAs } from './reply'
+import { buildingOwnerHome, houseCard, loginReply, userInfo, versionReply } from './shapes'
 
 export const fetchVersion = () =>
-  request<VersionReply | null>({ url: '/app-version/getByName', method: 'GET', data: { name: appVersionName } })
+  requestAs(versionReply, { url: '/app-version/getByName', method: 'GET', data: { name: appVersionName } })
 
 /** The caller does not wait for it. */
 export const saveSystemInfo = (data: SystemInfo) =>
@@ -13,16 +16,17 @@ export const saveSystemInfo = (data: SystemInfo) =>
 export const sendLogout = (data?: { qwlUserId: Id }) =>
   request<unknown>({ url: '/admin/system/index/logout', method: 'POST', data })
 
-export const saveBuildingOwner = <T = unknown>(data: HouseCardRequest) =>
-  request<T>({ url: '/buildingOwner/saveOrUpdate', method: 'POST', data })
+/** The first house answers the new session; the other forms read nothing, and may get nothing. */
+export const saveBuildingOwner = (data: HouseCardRequest) =>
+  requestAs(orNull(loginReply), { url: '/buildingOwner/saveOrUpdate', method: 'POST', data })
 
 /** The whole reply: its `data` is the user's house list, whatever the `code`. */
 export const fetchHouseList = (data: { pageIndex: number, pageSize: number }) =>
-  request<HouseCard[]>({ url: '/home/app/homeList', method: 'GET', data, returnAll: true })
+  requestWholeAs(listOf(houseCard), { url: '/home/app/homeList', method: 'GET', data })
 
 export const fetchBuildingOwnerHome = (data: { homeId: Id }) =>
-  request<BuildingOwnerHome>({ url: '/buildingOwner/app/getOneHome', method: 'GET', data })
+  requestAs(orNull(buildingOwnerHome), { url: '/buildingOwner/app/getOneHome', method: 'GET', data })
 
 /** The owner record of a user whose review is pending. */
 export const fetchOwnerById = (data: { id: Id }) =>
-  request<UserInfo>({ url: '/buildingOwner/getOwnerById', method: 'GET', data })
+  requestAs(orNull(userInfo), { url: '/buildingOwner/getOwnerById', method: 'GET', data })

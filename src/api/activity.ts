@@ -1,19 +1,23 @@
-import type { ActivityDetail, ActivityEnrollment, ActivityMember, ActivityQuery, ActivitySignQuery, ActivityStatusQuery, Id, PagedList } from '@/types'
+import type { ActivityEnrollment, ActivityQuery, ActivitySignQuery, ActivityStatusQuery, Id } from '@/types'
+import { listOf, pagedOf } from '@/utils/record-check'
 import { request } from '@/utils/request'
+import { requestAs } from './reply'
+import { activity, activityDetail, activityMember } from './shapes'
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' }
 
-export const fetchActivityPage = <T = Record<string, unknown>>(data: ActivityQuery) =>
-  request<PagedList<T>>({ url: '/activity/app/list', method: 'POST', data })
+/** Activities, or with `typeId` 3 the theme event's stall slots. */
+export const fetchActivityPage = (data: ActivityQuery) =>
+  requestAs(pagedOf(activity), { url: '/activity/app/list', method: 'POST', data })
 
 export const enrollActivity = (data: ActivityEnrollment) =>
   request<unknown>({ url: '/activity/rkEnroll', method: 'POST', data })
 
 export const fetchActivityDetail = (data: { id: Id }) =>
-  request<ActivityDetail | null>({ url: '/activity/ActivityInfo', method: 'POST', data, headers: form })
+  requestAs(activityDetail, { url: '/activity/ActivityInfo', method: 'POST', data, headers: form })
 
 export const fetchEnrollStatus = (data: ActivityStatusQuery) =>
-  request<ActivityMember[] | null>({ url: '/buildingOwner/app/getEnrollStatus', method: 'POST', data })
+  requestAs(listOf(activityMember), { url: '/buildingOwner/app/getEnrollStatus', method: 'POST', data })
 
 export const signActivity = (data: ActivitySignQuery) =>
   request<unknown>({ url: '/activity/sign', data })

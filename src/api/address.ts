@@ -1,8 +1,11 @@
 import type { AddressBookEntry } from '@/types'
+import { listOf } from '@/utils/record-check'
 import { request } from '@/utils/request'
+import { requestAs } from './reply'
+import { addressEntry } from './shapes'
 
 export const fetchAddressList = () =>
-  request<AddressBookEntry[]>({ url: '/address/getList', method: 'GET' })
+  requestAs(listOf(addressEntry), { url: '/address/getList', method: 'GET' })
 
 /** Without `id` it creates the entry. */
 export const saveAddress = (data: AddressBookEntry) =>

@@ -1,8 +1,11 @@
-import type { CartLine, CartLineSave, ItemOrderAgainLine } from '@/types'
+import type { CartLineSave, ItemOrderAgainLine } from '@/types'
+import { listOf } from '@/utils/record-check'
 import { request } from '@/utils/request'
+import { requestAs } from './reply'
+import { cartLine } from './shapes'
 
 export const fetchCartLines = () =>
-  request<CartLine[]>({ url: '/shopping-cart/listpage', method: 'GET' })
+  requestAs(listOf(cartLine), { url: '/shopping-cart/listpage', method: 'GET' })
 
 export const saveCartLine = (data: CartLineSave) =>
   request<unknown>({ url: '/shopping-cart/app/saveOrUpdateCart', method: 'POST', data })

@@ -1,36 +1,40 @@
-import type { CommentPageQuery, Id, NewComment, NewPost, Post, PostComment, PostPageQuery, ReplyPageQuery } from '@/types'
+import type { CommentPageQuery, Id, NewComment, NewPost, PostPageQuery, ReplyPageQuery } from '@/types'
+import type { Shape } from '@/utils/record-check'
 import type { RequestData } from '@/utils/request'
-import { request } from '@/utils/request'
+import { unknown } from 'valibot'
+import { listOf, orNull } from '@/utils/record-check'
+import { requestWholeAs } from './reply'
+import { circlePost, postComment } from './shapes'
 
 // The post service takes form-encoded fields and answers with the whole reply, whose
 // `code` the caller tests; an expired session still goes to sign-in.
-const post = <T>(url: string, data: RequestData) => request<T>({
+const post = <T>(shape: Shape<T>, url: string, data: RequestData) => requestWholeAs(shape, {
   url,
   method: 'POST',
   data,
   headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  returnAll: true,
 })
+const notRead = unknown()
 
 /** `data`: the page's posts; `count`: the posts in all. */
-export const fetchPostPage = (data: PostPageQuery) => post<Post[]>('/neighbor/posts/GetPostList', data)
+export const fetchPostPage = (data: PostPageQuery) => post(listOf(circlePost), '/neighbor/posts/GetPostList', data)
 
-export const fetchPost = (postId: Id) => post<Post>('/neighbor/posts/GetPostInfo', { postId })
+export const fetchPost = (postId: Id) => post(orNull(circlePost), '/neighbor/posts/GetPostInfo', { postId })
 
-export const publishPost = (data: NewPost) => post<unknown>('/neighbor/posts/createPost', data)
+export const publishPost = (data: NewPost) => post(notRead, '/neighbor/posts/createPost', data)
 
-export const likePost = (postId: Id) => post<unknown>('/neighbor/posts/giveLike', { postId })
+export const likePost = (postId: Id) => post(notRead, '/neighbor/posts/giveLike', { postId })
 
-export const unlikePost = (postId: Id) => post<unknown>('/neighbor/posts/canelGiveLike', { postId })
+export const unlikePost = (postId: Id) => post(notRead, '/neighbor/posts/canelGiveLike', { postId })
 
-export const likeComment = (commentId: Id) => post<unknown>('/neighbor/comments/giveLike', { commentId })
+export const likeComment = (commentId: Id) => post(notRead, '/neighbor/comments/giveLike', { commentId })
 
-export const unlikeComment = (commentId: Id) => post<unknown>('/neighbor/comments/canelGiveLike', { commentId })
+export const unlikeComment = (commentId: Id) => post(notRead, '/neighbor/comments/canelGiveLike', { commentId })
 
-export const publishComment = (data: NewComment) => post<unknown>('/neighbor/comments/publicComment', data)
+export const publishComment = (data: NewComment) => post(notRead, '/neighbor/comments/publicComment', data)
 
 /** `data`: the replies of one comment; `count`: the replies in all. */
-export const fetchReplyPage = (data: ReplyPageQuery) => post<PostComment[]>('/neighbor/comments/GetCommentsByParentId', data)
+export const fetchReplyPage = (data: ReplyPageQuery) => post(listOf(postComment), '/neighbor/comments/GetCommentsByParentId', data)
 
 /** `data`: the top-level comments of one post; `count`: the comments in all. */
-export const fetchCommentPage = (data: CommentPageQuery) => post<PostComment[]>('/neighbor/comments/GetCommentList', data)
+export const fetchCommentPage = (data: CommentPageQuery) => post(listOf(postComment), '/neighbor/comments/GetCommentList', data)

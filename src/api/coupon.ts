@@ -1,5 +1,6 @@
-import type { CouponRecord, PagedList } from '@/types'
-import { request } from '@/utils/request'
+import { pagedOf } from '@/utils/record-check'
+import { requestAs } from './reply'
+import { couponRecord } from './shapes'
 
 export interface CouponPageQuery {
   pageIndex: number
@@ -9,4 +10,4 @@ export interface CouponPageQuery {
 }
 
 export const fetchUserCouponPage = (data: CouponPageQuery) =>
-  request<PagedList<CouponRecord>>({ url: '/couponsUser/pc/getPageList', method: 'POST', data })
+  requestAs(pagedOf(couponRecord), { url: '/couponsUser/pc/getPageList', method: 'POST', data })

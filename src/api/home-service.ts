@@ -1,21 +1,14 @@
-import type {
-  ApiReply,
-  HomeServiceBooking,
-  HomeServiceComment,
-  HomeServiceOrder,
-  HomeServiceOrderRequest,
-  HomeServiceReview,
-  Id,
-  ServiceItem,
-  ServiceType,
-} from '@/types'
+import type { ApiReply, HomeServiceBooking, HomeServiceOrderRequest, HomeServiceReview, Id } from '@/types'
+import { listOf } from '@/utils/record-check'
 import { checkedReply, request } from '@/utils/request'
+import { requestAs, requestWholeAs } from './reply'
+import { homeServiceComment, homeServiceOrder, serviceItem, serviceType } from './shapes'
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' }
 
 /** The home-service types (`classify` 1), in display order. */
 export const fetchServiceTypes = () =>
-  request<ServiceType[]>({ url: '/item-type/getListByClassify', method: 'GET', data: { classify: 1 } })
+  requestAs(listOf(serviceType), { url: '/item-type/getListByClassify', method: 'GET', data: { classify: 1 } })
 
 export interface ServicePageQuery {
   pageIndex: number
@@ -26,14 +19,14 @@ export interface ServicePageQuery {
 
 /** The whole reply (checked): `data` is the page, `count` the services of the type. */
 export const fetchServicePage = (data: ServicePageQuery) =>
-  request<ServiceItem[] | null>({ url: '/home-service-detail/listPage', method: 'GET', data, returnAll: true }).then(r => checkedReply(r))
+  requestWholeAs(listOf(serviceItem), { url: '/home-service-detail/listPage', method: 'GET', data }).then(r => checkedReply(r))
 
 export const fetchService = (id: Id) =>
-  request<ServiceItem>({ url: '/home-service-detail/getOne', method: 'GET', data: { id } })
+  requestAs(serviceItem, { url: '/home-service-detail/getOne', method: 'GET', data: { id } })
 
 /** The service that holds the option (or is) `id`: what an exchange voucher is bound to. */
 export const fetchServiceByBoundId = (id: Id) =>
-  request<ServiceItem>({ url: '/home-service-detail/getDataById', method: 'GET', data: { id } })
+  requestAs(serviceItem, { url: '/home-service-detail/getDataById', method: 'GET', data: { id } })
 
 export interface ServiceCommentQuery {
   detailId: Id
@@ -43,10 +36,10 @@ export interface ServiceCommentQuery {
 
 /** The whole reply (checked): `data` is the page, `count` the evaluations of the service. */
 export const fetchHomeServiceCommentPage = (data: ServiceCommentQuery) =>
-  request<HomeServiceComment[] | null>({ url: '/homeServiceComment/listPage', method: 'GET', data, loading: true, returnAll: true }).then(r => checkedReply(r))
+  requestWholeAs(listOf(homeServiceComment), { url: '/homeServiceComment/listPage', method: 'GET', data, loading: true }).then(r => checkedReply(r))
 
 export const saveHomeServiceOrder = (data: HomeServiceOrderRequest) =>
-  request<HomeServiceOrder>({ url: '/home-service-order/save', method: 'POST', data, loading: true })
+  requestAs(homeServiceOrder, { url: '/home-service-order/save', method: 'POST', data, loading: true })
 
 export interface HomeServiceOrderQuery {
   pageIndex: number
@@ -57,7 +50,7 @@ export interface HomeServiceOrderQuery {
 }
 
 export const fetchHomeServiceOrderPage = (data: HomeServiceOrderQuery) =>
-  request<HomeServiceOrder[] | null>({ url: '/home-service-order/listPage', method: 'GET', data })
+  requestAs(listOf(homeServiceOrder), { url: '/home-service-order/listPage', method: 'GET', data })
 
 export const cancelHomeServiceOrder = (orderId: Id) =>
   request<unknown>({ url: '/home-service-order/cancel', method: 'GET', data: { orderId } })

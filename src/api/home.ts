@@ -1,6 +1,7 @@
-import type { ServiceItem } from '@/types'
-import { request } from '@/utils/request'
+import { listOf } from '@/utils/record-check'
+import { requestAs } from './reply'
+import { serviceItem } from './shapes'
 
 /** The home services suggested on the home tab. */
 export const fetchSuggestItems = () =>
-  request<ServiceItem[]>({ url: '/home-service-detail/getSuggestItem', method: 'GET' })
+  requestAs(listOf(serviceItem), { url: '/home-service-detail/getSuggestItem', method: 'GET' })

@@ -1,34 +1,37 @@
-import type { BuildingUnits, DoorRecord, HouseCardRequest, HouseOption, Id, LoginReply, PhoneBinding } from '@/types'
+import type { HouseCardRequest, Id, PhoneBinding } from '@/types'
+import { listOf, orNull, pagedOf } from '@/utils/record-check'
 import { request } from '@/utils/request'
+import { requestAs } from './reply'
+import { buildingUnits, doorRecord, houseOption, loginReply } from './shapes'
 
 // The house-selection lists are asked for whole, in one page.
 const whole = { pageIndex: 1, pageSize: 99999 }
 
 /** Identities (owner, family member, tenant...). */
 export const fetchRelationPage = () =>
-  request<{ list?: HouseOption[] } | null>({ url: '/relation/getPageList', method: 'POST', data: whole })
+  requestAs(pagedOf(houseOption), { url: '/relation/getPageList', method: 'POST', data: whole })
 
 export const fetchCommunityList = () =>
-  request<HouseOption[] | null>({ url: '/community/getList', method: 'GET' })
+  requestAs(listOf(houseOption), { url: '/community/getList', method: 'GET' })
 
 export const fetchBuildingNames = (data: { communityId: Id }) =>
-  request<HouseOption[] | null>({ url: '/buildingNo/getNoNames', method: 'GET', data: { ...whole, ...data } })
+  requestAs(listOf(houseOption), { url: '/buildingNo/getNoNames', method: 'GET', data: { ...whole, ...data } })
 
 /** A building with its units in `floorList`. */
 export const fetchBuildingUnits = (data: { id: Id }) =>
-  request<BuildingUnits | null>({ url: '/buildingNo/getBuildingById', method: 'GET', data: { ...whole, ...data } })
+  requestAs(orNull(buildingUnits), { url: '/buildingNo/getBuildingById', method: 'GET', data: { ...whole, ...data } })
 
 /** The doors of one unit: `floorId` the unit, `nodeId` the building. */
 export const fetchDoorList = (data: { communityId: Id, floorId: Id, nodeId: Id }) =>
-  request<DoorRecord[] | null>({ url: '/home/getHomeList', method: 'GET', data: { ...whole, ...data } })
+  requestAs(listOf(doorRecord), { url: '/home/getHomeList', method: 'GET', data: { ...whole, ...data } })
 
 /** Sends the registration's name; the reply's user record carries it and a `remark`. */
 export const updateRemarkById = (data: { id: Id, name: string }) =>
-  request<LoginReply>({ url: '/buildingOwner/updateRemarkById', method: 'POST', data })
+  requestAs(loginReply, { url: '/buildingOwner/updateRemarkById', method: 'POST', data })
 
 /** Replaces the house card `oldHomeId` by the chosen house. */
 export const updateHome = (data: HouseCardRequest) =>
-  request<LoginReply>({ url: '/buildingOwner/app/updateHome', method: 'POST', data })
+  requestAs(loginReply, { url: '/buildingOwner/app/updateHome', method: 'POST', data })
 
 /** The whole reply: the caller judges it by its `code`. `homeId` must be a plain id. */
 export const deleteHome = (homeId: Id) =>
@@ -39,7 +42,7 @@ export const fetchSmsCode = (data: { phone: string }) =>
 
 /** Creates or completes the account of a phone number and signs it in. */
 export const bindPhone = (data: PhoneBinding) =>
-  request<LoginReply>({ url: '/admin/system/index/appCommerce/update', method: 'POST', data })
+  requestAs(loginReply, { url: '/admin/system/index/appCommerce/update', method: 'POST', data })
 
 export const updateOwnerById = (data: { avatarUrl: string, id: Id }) =>
   request<unknown>({ url: '/buildingOwner/updateOwnerById', method: 'POST', data })

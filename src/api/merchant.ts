@@ -1,5 +1,8 @@
-import type { Id, ItemOrderDetail, PickLine, PickListQuery, WriteOffRecordQuery } from '@/types'
+import type { Id, PickListQuery, WriteOffRecordQuery } from '@/types'
+import { listOf, orNull } from '@/utils/record-check'
 import { request } from '@/utils/request'
+import { requestAs } from './reply'
+import { itemOrderDetail, pickLine } from './shapes'
 
 // The merchant's side of the shop orders: picking, delivery, write-off and the collection
 // point's confirmations. The order list itself is `fetchMerchantOrders` (api/pickup).
@@ -9,7 +12,7 @@ export const confirmDelivered = (detailIds: Id[]) =>
   request<unknown>({ url: '/item-order-detail/delivered', method: 'GET', data: { detailIds } })
 
 export const fetchPickList = (data: PickListQuery) =>
-  request<PickLine[] | null>({ url: '/item-order-detail/shops/pick', method: 'GET', data })
+  requestAs(listOf(pickLine), { url: '/item-order-detail/shops/pick', method: 'GET', data })
 
 export const markPicked = (data: PickListQuery) =>
   request<unknown>({ url: '/item-order-detail/shops/updateStatus', method: 'GET', data })
@@ -20,11 +23,11 @@ export const writeOffInStoreOrder = (data: { id: Id, num: number }) =>
 
 /** One order line, by the text a collection point scanned. */
 export const fetchOrderLine = (data: { id: string }) =>
-  request<ItemOrderDetail | null>({ url: '/item-order-detail/getOne', method: 'GET', data })
+  requestAs(orNull(itemOrderDetail), { url: '/item-order-detail/getOne', method: 'GET', data })
 
 export const confirmPlaceReceipt = (data: { orderId: Id, shopsId: Id }) =>
   request<unknown>({ url: '/item-order-detail/place/verification', method: 'GET', data })
 
 /** The range goes as its two days joined by ","; empty for every day. */
 export const fetchWriteOffRecords = (data: WriteOffRecordQuery) =>
-  request<ItemOrderDetail[] | null>({ url: '/item-order-detail/records', method: 'GET', data })
+  requestAs(listOf(itemOrderDetail), { url: '/item-order-detail/records', method: 'GET', data })

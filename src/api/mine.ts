@@ -1,16 +1,19 @@
-import type { BillMonth, Favourite, Id, PickupPoint } from '@/types'
+import type { Id } from '@/types'
+import { listOf, orNull, pagedOf } from '@/utils/record-check'
 import { request } from '@/utils/request'
+import { requestAs } from './reply'
+import { billMonth, favourite, pickupPoint } from './shapes'
 
 export const fetchFavourites = () =>
-  request<{ list?: Favourite[] } | null>({ url: '/collect/list', method: 'GET' })
+  requestAs(pagedOf(favourite), { url: '/collect/list', method: 'GET' })
 
 /** The pick-up points by group; unlike `fetchPickupPoints` it is sent without a session too. */
 export const fetchServiceAddressGroups = () =>
-  request<PickupPoint[] | null>({ url: '/item-take-place/list', method: 'GET' })
+  requestAs(listOf(pickupPoint), { url: '/item-take-place/list', method: 'GET' })
 
 /** `date` is "YYYY-MM". */
 export const fetchMonthBill = (data: { date: string }) =>
-  request<BillMonth | null>({ url: '/buildingOwner/bill', method: 'GET', data })
+  requestAs(orNull(billMonth), { url: '/buildingOwner/bill', method: 'GET', data })
 
 /** Deletes the signed-in user's account for good. */
 export const deleteAccount = (data: { id: Id }) =>

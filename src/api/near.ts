@@ -1,10 +1,12 @@
-import type { Id, NearbyShop } from '@/types'
-import { request } from '@/utils/request'
+import type { Id } from '@/types'
+import { listOf, orNull } from '@/utils/record-check'
+import { requestAs } from './reply'
+import { nearbyShop } from './shapes'
 
 /** The near-by shops whose goods match `name` (all shops without one), each with its offers. */
 export const fetchNearbyShops = (data: { name: string | null }) =>
-  request<NearbyShop[] | null>({ url: '/shops/listAndDetail', method: 'GET', data })
+  requestAs(listOf(nearbyShop), { url: '/shops/listAndDetail', method: 'GET', data })
 
 /** One shop with its opening hours and every offer. */
 export const fetchNearbyShop = (data: { id: Id | undefined }) =>
-  request<NearbyShop | null>({ url: '/shops/pc/getOneById', method: 'GET', data })
+  requestAs(orNull(nearbyShop), { url: '/shops/pc/getOneById', method: 'GET', data })

@@ -1,5 +1,9 @@
-import type { HouseNotice, Id, PagedList, UserNoticePage } from '@/types'
+import type { Id } from '@/types'
+import { optional, string, union } from 'valibot'
+import { pagedOf } from '@/utils/record-check'
 import { request } from '@/utils/request'
+import { requestAs } from './reply'
+import { houseNotice, userNoticePage } from './shapes'
 
 export interface NoticePageQuery {
   pageIndex: number
@@ -12,11 +16,11 @@ export interface NoticePageQuery {
 
 /** The user's push messages; nothing is sent without a session. */
 export const fetchUserNoticePage = (data: { pageIndex: number, pageSize: number }) =>
-  request<UserNoticePage | undefined>({ url: '/user-notice/app/list', method: 'GET', data, login: true })
+  requestAs(optional(userNoticePage), { url: '/user-notice/app/list', method: 'GET', data, login: true })
 
 /** Notices of the chosen house, or the text "未绑定物业" when it has no property office. */
 export const fetchNoticePage = (data: NoticePageQuery) =>
-  request<PagedList<HouseNotice> | string | undefined>({ url: '/notice/app/getPageList', method: 'POST', data, login: true })
+  requestAs(optional(union([string(), pagedOf(houseNotice)])), { url: '/notice/app/getPageList', method: 'POST', data, login: true })
 
 export const markUserNoticeRead = (data: { id: Id }) =>
   request<unknown>({ url: '/user-notice/app/update', method: 'GET', data })

@@ -1,14 +1,18 @@
-import type { AlipayOrderRequest, BankPayRequest, HomeServicePayResult, ItemPayResult, WechatPayOrder, WechatPayOrderRequest } from '@/types'
+import type { AlipayOrderRequest, BankPayRequest, HomeServicePayResult, ItemPayResult, WechatPayOrderRequest } from '@/types'
+import { string } from 'valibot'
+import { orNull } from '@/utils/record-check'
 import { request } from '@/utils/request'
+import { requestAs } from './reply'
+import { bankCashier, wechatPayOrder } from './shapes'
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' }
 
 export const createWechatPayOrder = (data: WechatPayOrderRequest) =>
-  request<WechatPayOrder>({ url: '/api/wxpay/unifiedorder', method: 'POST', data, headers: form })
+  requestAs(orNull(wechatPayOrder), { url: '/api/wxpay/unifiedorder', method: 'POST', data, headers: form })
 
 /** Resolves with the signed order text for the platform's Alipay call. */
 export const createAlipayOrder = (data: AlipayOrderRequest) =>
-  request<string>({ url: '/api/alipay/unifiedorder', method: 'POST', data, headers: form })
+  requestAs(string(), { url: '/api/alipay/unifiedorder', method: 'POST', data, headers: form })
 
 export const saveItemPayResult = (data: ItemPayResult) =>
   request<unknown>({ url: '/item-order-info/payResult', method: 'GET', data })
@@ -18,4 +22,4 @@ export const saveHomeServicePayResult = (data: HomeServicePayResult) =>
 
 /** The bank's web cashier for a shop, home-service or in-store order; its address opens in the web view. */
 export const requestOrderBankPay = (data: BankPayRequest) =>
-  request<{ redirectUrl?: string } | null>({ url: '/bhbank/wm/pay', method: 'POST', data })
+  requestAs(orNull(bankCashier), { url: '/bhbank/wm/pay', method: 'POST', data })

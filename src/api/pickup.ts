@@ -1,23 +1,27 @@
-import type { Id, ItemOrderDetail, MerchantOrder, MerchantOrderQuery, PagedList, PickupPoint, PickupPointOrder, PickupPointOrderQuery } from '@/types'
+import type { Id, MerchantOrderQuery, PickupPointOrderQuery } from '@/types'
+import { optional } from 'valibot'
+import { listOf, pagedOf } from '@/utils/record-check'
 import { request } from '@/utils/request'
+import { requestAs } from './reply'
+import { itemOrderDetail, merchantOrder, pickupPoint, pickupPointOrder } from './shapes'
 
 /** Nothing is sent without a session. */
 export const fetchPickupPoints = () =>
-  request<PickupPoint[] | undefined>({ url: '/item-take-place/list', method: 'GET', login: true })
+  requestAs(optional(listOf(pickupPoint)), { url: '/item-take-place/list', method: 'GET', login: true })
 
 export const fetchMerchantOrders = (data: MerchantOrderQuery) =>
-  request<MerchantOrder[]>({ url: '/item-order-detail/shops/picks', method: 'POST', data })
+  requestAs(listOf(merchantOrder), { url: '/item-order-detail/shops/picks', method: 'POST', data })
 
 /** The points the signed-in pick-up point staff member manages. */
 export const fetchStaffPickupPoints = () =>
-  request<PickupPoint[] | null>({ url: '/item-take-place/getPlaceListByUser', method: 'GET' })
+  requestAs(listOf(pickupPoint), { url: '/item-take-place/getPlaceListByUser', method: 'GET' })
 
 export const fetchPickupPointOrderPage = (data: PickupPointOrderQuery) =>
-  request<PagedList<PickupPointOrder> | null>({ url: '/item-order-info/getListByPropertyUser', method: 'POST', data })
+  requestAs(pagedOf(pickupPointOrder), { url: '/item-order-info/getListByPropertyUser', method: 'POST', data })
 
 /** The signed-in user's lines waiting at the scanned point. */
 export const fetchWaitingLines = (data: { take_place_id: string }) =>
-  request<ItemOrderDetail[] | null>({ url: '/item-order-detail/user/get/order', method: 'GET', data })
+  requestAs(listOf(itemOrderDetail), { url: '/item-order-detail/user/get/order', method: 'GET', data })
 
 /** The user confirms taking one line at the point. */
 export const confirmLineReceived = (data: { id: Id }) =>

@@ -1,17 +1,18 @@
-import type { PointsDay, PointsExchangeReply } from '@/types'
-import { request } from '@/utils/request'
+import { listOf, orNull } from '@/utils/record-check'
+import { requestAs } from './reply'
+import { pointsBalance, pointsDay, pointsExchangeReply } from './shapes'
 
-/** The points balance; callers take its whole part. */
+/** The points balance (0 when the back end sends none); callers take its whole part. */
 export const fetchPointsBalance = () =>
-  request<number>({ url: '/integral/getIntegralByOwner', method: 'GET' })
+  requestAs(pointsBalance, { url: '/integral/getIntegralByOwner', method: 'GET' })
 
 /** `pageIndex` is the number of day groups already held, not a page number. */
 export const fetchPointsHistory = (data: { pageIndex: number, pageSize: number }) =>
-  request<PointsDay[] | null>({ url: '/integral/app/getIntegralByOwner', method: 'GET', data })
+  requestAs(listOf(pointsDay), { url: '/integral/app/getIntegralByOwner', method: 'GET', data })
 
 export const exchangePointsCard = (data: { cardId: string, cardPwd: string }) =>
-  request<PointsExchangeReply>({ url: '/coupons/exchange', method: 'POST', data })
+  requestAs(orNull(pointsExchangeReply), { url: '/coupons/exchange', method: 'POST', data })
 
 /** The card's bar code stands for its number and password. */
 export const exchangePointsCode = (data: { cardId: string }) =>
-  request<PointsExchangeReply>({ url: '/coupons/code/exchange', method: 'GET', data })
+  requestAs(orNull(pointsExchangeReply), { url: '/coupons/code/exchange', method: 'GET', data })

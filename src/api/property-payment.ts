@@ -1,17 +1,19 @@
-import type { BankPayReply, BankPayRequest, Id, ParkingSpace, PaymentInfo, PaymentType } from '@/types'
-import { request } from '@/utils/request'
+import type { BankPayRequest, Id, PaymentInfo } from '@/types'
+import { listOf, orNull } from '@/utils/record-check'
+import { requestAs } from './reply'
+import { bankPayReply, parkingSpace, paymentInfo, paymentType } from './shapes'
 
 export const fetchPaymentTypes = () =>
-  request<PaymentType[]>({ url: '/paymentType/app/list', method: 'GET' })
+  requestAs(listOf(paymentType), { url: '/paymentType/app/list', method: 'GET' })
 
 export const saveFeePayment = (data: PaymentInfo) =>
-  request<PaymentInfo>({ url: '/paymentInfo/save', method: 'POST', data })
+  requestAs(orNull(paymentInfo), { url: '/paymentInfo/save', method: 'POST', data })
 
 export const requestPropertyBankPay = (data: BankPayRequest) =>
-  request<BankPayReply>({ url: '/bhbank/rk/pay', method: 'POST', data })
+  requestAs(orNull(bankPayReply), { url: '/bhbank/rk/pay', method: 'POST', data })
 
 export const fetchParkingSpaces = (homeId: Id | undefined) =>
-  request<ParkingSpace[]>({ url: '/parking/user/list', method: 'GET', data: { homeId } })
+  requestAs(listOf(parkingSpace), { url: '/parking/user/list', method: 'GET', data: { homeId } })
 
 export const fetchPaymentInfo = (id: Id) =>
-  request<PaymentInfo>({ url: '/paymentInfo/getById', method: 'GET', data: { id } })
+  requestAs(orNull(paymentInfo), { url: '/paymentInfo/getById', method: 'GET', data: { id } })

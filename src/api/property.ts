@@ -1,8 +1,10 @@
-import type { PagedList, PaymentRecordQuery, PropertyBillGroup, PropertyBillQuery } from '@/types'
-import { request } from '@/utils/request'
+import type { PaymentRecordQuery, PropertyBillQuery } from '@/types'
+import { listOf, pagedOf } from '@/utils/record-check'
+import { requestAs } from './reply'
+import { paymentInfo, propertyBillGroup } from './shapes'
 
 export const fetchPropertyBills = (data: PropertyBillQuery) =>
-  request<PropertyBillGroup[]>({ url: '/property-payment/getList', method: 'GET', data })
+  requestAs(listOf(propertyBillGroup), { url: '/property-payment/getList', method: 'GET', data })
 
-export const fetchPaymentRecordPage = <T = Record<string, unknown>>(data: PaymentRecordQuery) =>
-  request<PagedList<T>>({ url: '/paymentInfo/app/list', method: 'POST', data })
+export const fetchPaymentRecordPage = (data: PaymentRecordQuery) =>
+  requestAs(pagedOf(paymentInfo), { url: '/paymentInfo/app/list', method: 'POST', data })

@@ -1,5 +1,5 @@
-import type { LoginReply } from '@/types'
-import { request } from '@/utils/request'
+import { requestAs } from './reply'
+import { loginOrAccount, loginReply } from './shapes'
 
 export interface PasswordLoginForm {
   username: string
@@ -14,8 +14,8 @@ export interface PhoneLoginRequest {
 }
 
 export const loginByPassword = (data: PasswordLoginForm) =>
-  request<LoginReply>({ url: '/admin/system/index/appCommerce/login', method: 'POST', data })
+  requestAs(loginReply, { url: '/admin/system/index/appCommerce/login', method: 'POST', data })
 
 /** A number when the phone has no complete account yet (the registration page's `id`). */
 export const loginByPhone = (data: PhoneLoginRequest) =>
-  request<LoginReply | number | string>({ url: '/admin/system/index/appCommerce/registerPhone', method: 'POST', data })
+  requestAs(loginOrAccount, { url: '/admin/system/index/appCommerce/registerPhone', method: 'POST', data })

@@ -1,8 +1,11 @@
-import type { Id, SosCallDay } from '@/types'
+import type { Id } from '@/types'
+import { listOf } from '@/utils/record-check'
 import { request } from '@/utils/request'
+import { requestAs } from './reply'
+import { sosCallDay } from './shapes'
 
 export const raiseSosCall = (data: { homeId: Id }) =>
   request<unknown>({ url: '/user-sos/add', data })
 
 export const fetchSosCalls = (data: { homeId: Id }) =>
-  request<SosCallDay[] | null>({ url: '/user-sos/app/list', data })
+  requestAs(listOf(sosCallDay), { url: '/user-sos/app/list', data })

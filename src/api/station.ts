@@ -1,14 +1,17 @@
-import type { Id, PagedList, Stage, StageListQuery, StageOrder, StageOrderDetail, StageOrderForm, StageOrderQuery } from '@/types'
+import type { Id, StageListQuery, StageOrderForm, StageOrderQuery } from '@/types'
+import { orNull, pagedOf } from '@/utils/record-check'
 import { request } from '@/utils/request'
+import { requestAs } from './reply'
+import { stage, stageOrder, stageOrderDetail } from './shapes'
 
 export const fetchStagePage = (data: StageListQuery) =>
-  request<PagedList<Stage> | null>({ url: '/stage/list', method: 'POST', data })
+  requestAs(pagedOf(stage), { url: '/stage/list', method: 'POST', data })
 
 export const saveStageOrder = (data: StageOrderForm) =>
   request<unknown>({ url: '/stage-order/saveOrUpdate', method: 'POST', data })
 
 export const fetchStageOrderPage = (data: StageOrderQuery) =>
-  request<PagedList<StageOrder> | null>({ url: '/stage-order/app/list', method: 'POST', data })
+  requestAs(pagedOf(stageOrder), { url: '/stage-order/app/list', method: 'POST', data })
 
 export const fetchStageOrder = (id: Id) =>
-  request<StageOrderDetail | null>({ url: '/stage-order/getById', data: { id } })
+  requestAs(orNull(stageOrderDetail), { url: '/stage-order/getById', data: { id } })

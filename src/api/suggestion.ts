@@ -1,8 +1,11 @@
-import type { PagedList, Suggestion, SuggestionForm, SuggestionQuery } from '@/types'
+import type { SuggestionForm, SuggestionQuery } from '@/types'
+import { pagedOf } from '@/utils/record-check'
 import { request } from '@/utils/request'
+import { requestAs } from './reply'
+import { suggestion } from './shapes'
 
 export const saveSuggestion = (data: SuggestionForm) =>
   request<unknown>({ url: '/suggestion/saveOrUpdate', method: 'POST', data })
 
 export const fetchSuggestionPage = (data: SuggestionQuery) =>
-  request<PagedList<Suggestion> | null>({ url: '/suggestion/user/list', method: 'POST', data })
+  requestAs(pagedOf(suggestion), { url: '/suggestion/user/list', method: 'POST', data })

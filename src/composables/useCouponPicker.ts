@@ -20,7 +20,7 @@ export function useCouponPicker(fetch: () => Promise<CouponRecord[]>, isShown: (
   let leaving = false
 
   const { state, load } = useLoadState('[coupon picker] coupons', fetch, (list) => {
-    coupons.value = Array.isArray(list) ? list : []
+    coupons.value = list
     selected.value = shown.value[0]
   })
 

@@ -23,13 +23,13 @@ export function useHouse() {
       if (info.ownerId === undefined || info.ownerId === null || info.ownerId === '')
         return
       const owner = await fetchOwnerById({ id: info.ownerId })
-      if (owner && typeof owner === 'object')
+      if (owner)
         store.setUserInfo(owner)
       return
     }
     const reply = await fetchHouseList({ pageIndex: 1, pageSize: 999 })
     // The reply comes whatever its code; a failed one must not empty the stored houses.
-    const list = sameCode(reply?.code, 200) && Array.isArray(reply?.data) ? reply.data : null
+    const list = sameCode(reply.code, 200) ? reply.data : null
     if (!list)
       return
     const stored = store.userData?.communityInfo ?? []

@@ -20,8 +20,7 @@ function sameId(a: Choice, b: Choice): boolean {
   return isChosen(a) && isChosen(b) && String(a) === String(b)
 }
 
-const toOptions = (list: HouseOption[] | null | undefined): SelectOption[] =>
-  (Array.isArray(list) ? list : []).map(o => ({ value: o.id, text: o.name }))
+const toOptions = (list: HouseOption[] = []): SelectOption[] => list.map(o => ({ value: o.id, text: o.name }))
 
 const ignore = () => {}
 
@@ -57,10 +56,10 @@ export function useHouseSelection() {
 
   const listsReady = Promise.all([
     fetchRelationPage().then((page) => {
-      identities.value = toOptions(page?.list)
+      identities.value = toOptions(page.list)
     }, ignore),
     fetchCommunityList().then((list) => {
-      communities.value = Array.isArray(list) ? list : []
+      communities.value = list
     }, ignore),
   ])
 
@@ -133,7 +132,7 @@ export function useHouseSelection() {
     const list = await fetchDoorList({ communityId: communityId.value, floorId: id, nodeId: building.value }).catch(ignore)
     if (asked !== doorsAsked)
       return
-    doors.value = Array.isArray(list) ? list : []
+    doors.value = list ?? []
     // A number typed before the doors arrived chooses its door now, as the box shows it.
     chooseDoor(doorText.value)
   }

@@ -115,7 +115,7 @@ export function useOrderConfirm(options: OrderConfirmOptions) {
     // Only a readable record leads to calls; the three go out together.
     if (options.delivery) {
       scope.run(() => fetchAddressList())
-        .then(list => takeAddress((list ?? []).find(e => Number(e.isCheck) === 1)))
+        .then(list => takeAddress(list.find(e => Number(e.isCheck) === 1)))
         .catch(err => logger.error('[confirm] address book failed', err))
     }
     void deduction.loadBalance()

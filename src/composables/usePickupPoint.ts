@@ -56,7 +56,7 @@ export function usePickupPoint(map: Ref<MapView | undefined>) {
   function getPickupPoints(): Promise<void> {
     points ??= scope.run(() => fetchPickupPoints()).then(
       (reply) => {
-        const entries = Array.isArray(reply) ? reply : []
+        const entries = reply ?? []
         list.value = entries.map(p => ({ ...p, cur: false }))
         markers = []
         entries.forEach((p, i) => {

@@ -114,7 +114,7 @@ export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
     load.value = 'loading'
     try {
       const lines = await scope.run(() => fetchCartLines())
-      const rows = (Array.isArray(lines) ? lines : []).filter(l => typeof l === 'object' && l !== null)
+      const rows = lines
       list.value = rows.map(toEntry)
       empty.value = rows.length === 0
       show.value = rows.length > 0
@@ -247,7 +247,7 @@ export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
     if (!login.token)
       return
     scope.run(() => fetchAddressList())
-      .then(entries => takeAddress((entries ?? []).find(e => Number(e.isCheck) === 1)))
+      .then(entries => takeAddress(entries.find(e => Number(e.isCheck) === 1)))
       .catch(err => logger.error('[cart] address book failed', err))
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenHouse, firstHouse, isLoginReply } from './useSignIn'
+import { chosenHouse, firstHouse } from './useSignIn'
 
 const a = { id: 1, choose: '0' }
 const b = { id: 2, choose: '1' }
@@ -15,17 +15,5 @@ describe('the house a sign-in takes', () => {
   ])('%s', (_what, list, oneClick, password) => {
     expect(chosenHouse(list)).toEqual(oneClick)
     expect(firstHouse(list)).toEqual(password)
-  })
-})
-
-describe('isLoginReply', () => {
-  it.each([
-    [{ token: 't', data: { userInfo: {} } }, true],
-    [{ token: '', data: { userInfo: {} } }, false],
-    [{ token: 't', data: null }, false],
-    [1003, false],
-    [null, false],
-  ])('%j → %s', (reply, expected) => {
-    expect(isLoginReply(reply)).toBe(expected)
   })
 })

@@ -6,14 +6,6 @@ import { setPushAlias } from '@/utils/JPush'
 import { logger } from '@/utils/log'
 import { useNavigate } from './useNavigate'
 
-export function isLoginReply(value: unknown): value is LoginReply {
-  if (typeof value !== 'object' || value === null)
-    return false
-  const reply = value as Partial<LoginReply>
-  return typeof reply.token === 'string' && reply.token !== ''
-    && typeof reply.data === 'object' && reply.data !== null
-}
-
 /** The house the password sign-in takes: the first, or an empty record. */
 export function firstHouse(list: HouseCard[] | undefined): HouseCard {
   return list?.[0] ?? {}

@@ -6,7 +6,7 @@ import { useLoginStore } from '@/stores/login'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
 import { useNavigate } from './useNavigate'
-import { chosenHouse, isLoginReply, useSignIn } from './useSignIn'
+import { chosenHouse, useSignIn } from './useSignIn'
 
 export const PHONE_NUMBER_FUNCTION = 'qwl_getPhoneNumber'
 
@@ -27,15 +27,6 @@ interface PhoneNumberAnswer {
   result?: { phoneNumber?: string }
 }
 
-/** A reply that names the account still to be completed, or null. */
-function pendingAccountId(reply: unknown): number | null {
-  if (typeof reply === 'number' && Number.isFinite(reply))
-    return reply
-  if (typeof reply === 'string' && /^\d+$/.test(reply))
-    return Number(reply)
-  return null
-}
-
 /** The one-click sign-in with the SIM card's number. */
 export function useUniverify() {
   const oneClick = useOneClickLogin()
@@ -54,14 +45,11 @@ export function useUniverify() {
       if (!phoneNumber)
         throw new Error('云函数未返回手机号')
       const reply = await loginByPhone({ username: phoneNumber, access_token: auth.access_token, openid: auth.openid })
-      const accountId = pendingAccountId(reply)
-      if (accountId !== null) {
-        await nav.navigateTo(`/pages/login/register?id=${accountId}`)
+      if (typeof reply === 'number') {
+        await nav.navigateTo(`/pages/login/register?id=${reply}`)
         oneClick.close()
         return
       }
-      if (!isLoginReply(reply))
-        throw new Error('登录返回数据有误')
       showToast('登陆成功', 'success')
       takeSession(reply)
       recordDevice()

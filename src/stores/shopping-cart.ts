@@ -42,7 +42,7 @@ export const useCartStore = defineStore('shoppingCart_qwl_be', () => {
     if (!useLoginStore().token)
       return
     const lines = await fetchCartLines()
-    badge.value = Array.isArray(lines) ? lines.length : 0
+    badge.value = lines.length
   }
 
   function setTotalMoney(value: number) {

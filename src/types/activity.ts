@@ -9,6 +9,12 @@ export interface Activity {
   activityPlace?: string
   activityBeginDate?: string
   activityEndDate?: string
+  /** Residents enrolled so far (of a stall slot: stalls taken). */
+  count?: number | string
+  /** Places (of a stall slot: its stalls). */
+  activityUserNum?: number | string
+  /** "2": the user is registered (a stall slot of the theme event). */
+  clockStatus?: Code
 }
 
 /** What the list shows of an activity's time: before, during or after it ("" at either instant). */
@@ -23,10 +29,6 @@ export interface ActivityDetail extends Activity {
   /** The organiser's name and phone. */
   creatUserName?: string
   creatUserPhone?: string
-  /** Residents enrolled so far. */
-  count?: number | string
-  /** Places. */
-  activityUserNum?: number | string
   /** Rich text in HTML. */
   activityIntroduce?: string
   /** Longitude and latitude of the activity's place (GCJ-02), numbers or numeric texts. */

@@ -1,4 +1,5 @@
-import type { Code, Id } from './api'
+import type { Activity } from './activity'
+import type { Id } from './api'
 
 /** `themeId` of the residents' circle. */
 export const CIRCLE_THEME = 1
@@ -92,16 +93,5 @@ export interface ReplyPageQuery {
   parentId: Id
 }
 
-/** One stall slot of the theme event (an activity of `typeId` 3). */
-export interface StallSlot {
-  id: Id
-  activityBeginDate?: string
-  activityEndDate?: string
-  /** The number of stalls. */
-  activityUserNum?: number | string
-  /** Stalls taken. */
-  count?: number | string
-  /** "2": the user is registered for this slot. */
-  clockStatus?: Code
-  activityPlace?: string
-}
+/** One stall slot of the theme event: an activity of `typeId` 3. */
+export type StallSlot = Activity

@@ -1,4 +1,64 @@
+import type { GenericSchema } from 'valibot'
+import type { PagedList } from '@/types'
+import { array, check, custom, finite, is, looseObject, nullish, number, pipe, regex, string, transform, union, unknown } from 'valibot'
 import { isPlainId } from './code'
+
+/** How a record from outside (a reply's `data`, one of its fields) is read: what it yields once read. */
+export type Shape<T> = GenericSchema<unknown, T>
+
+const finiteNumber = pipe(number(), finite())
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/
+
+/** A number, or a number sent as decimal text ("12.50", " 3 "). */
+export const numeric: Shape<number> = union([
+  finiteNumber,
+  pipe(string(), regex(DECIMAL), transform(Number)),
+])
+
+/** A number that may be missing: null and the empty text are missing too. */
+export const optionalNumeric: Shape<number | undefined> = pipe(
+  nullish(union([numeric, pipe(string(), check(v => v.trim() === ''))])),
+  transform(v => (typeof v === 'number' ? v : undefined)),
+)
+
+/** An id or a status code: a text, or a number. */
+export const code: Shape<string | number> = union([string(), finiteNumber])
+
+/** A record or field that may be missing: null is missing too. */
+/* @__NO_SIDE_EFFECTS__ */
+export function maybe<T>(shape: Shape<T>): Shape<T | undefined> {
+  return pipe(nullish(shape), transform(v => v ?? undefined))
+}
+
+/** A record the caller may do without: null or missing is null. */
+/* @__NO_SIDE_EFFECTS__ */
+export function orNull<T>(shape: Shape<T>): Shape<T | null> {
+  return pipe(nullish(shape), transform(v => v ?? null))
+}
+
+/** A list; null or missing (a field left out too) is the back end's "none" and reads as an empty list. */
+/* @__NO_SIDE_EFFECTS__ */
+export function listOf<T>(entry: Shape<T>): Shape<T[]> {
+  return nullish(array(entry), () => []) as Shape<T[]>
+}
+
+/** A record (not a list) whose named fields read as given; its other fields pass as they came. */
+/* @__NO_SIDE_EFFECTS__ */
+export function shapeOf<T extends object>(fields: { [K in keyof T]?: Shape<T[K]> }): Shape<T> {
+  return pipe(custom<Record<string, unknown>>(isRecord), looseObject(fields as Record<string, Shape<unknown>>)) as unknown as Shape<T>
+}
+
+/**
+ * A paged list, with the further fields `extra` names; no data is an empty page, and a
+ * page without its total counts none, so the list ends with it.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function pagedOf<T, E extends object = object>(entry: Shape<T>, extra = {} as { [K in keyof E]?: Shape<E[K]> }): Shape<PagedList<T> & E> {
+  const page = shapeOf<PagedList<T> & E>({ ...extra, list: listOf(entry), total: optionalNumeric } as { [K in keyof (PagedList<T> & E)]?: Shape<(PagedList<T> & E)[K]> })
+  return pipe(nullish(page), transform(p => ({ ...p, list: p?.list ?? [], total: p?.total ?? 0 }) as PagedList<T> & E))
+}
 
 /**
  * What a field of a handed-over record must be: `id` a plain token (digits, letters, "-",
@@ -7,27 +67,20 @@ import { isPlainId } from './code'
  */
 export type FieldRule = 'id' | 'code' | 'text' | 'number' | 'list' | 'record'
 
-const checks: Record<FieldRule, (v: unknown) => boolean> = {
-  id: isPlainId,
-  code: v => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
-  text: v => typeof v === 'string',
-  number: v => typeof v === 'number' && Number.isFinite(v),
-  list: v => Array.isArray(v),
-  record: v => typeof v === 'object' && v !== null && !Array.isArray(v),
+const rules: Record<FieldRule, Shape<unknown>> = {
+  id: custom(isPlainId),
+  code,
+  text: string(),
+  number: finiteNumber,
+  list: array(unknown()),
+  record: custom(isRecord),
 }
 
 /** A guard for `readQueryRecord`: a record (not a list) whose named fields are what the page reads them as. */
 export function recordOf<T>(fields: Record<string, FieldRule | `${FieldRule}?`>): (value: unknown) => value is T {
-  return (value: unknown): value is T => {
-    if (!checks.record(value))
-      return false
-    const record = value as Record<string, unknown>
-    return Object.entries(fields).every(([key, rule]) => {
-      const optional = rule.endsWith('?')
-      const field = record[key]
-      if (optional && (field === undefined || field === null))
-        return true
-      return checks[rule.replace('?', '') as FieldRule](field)
-    })
-  }
+  const shape = shapeOf<Record<string, unknown>>(Object.fromEntries(Object.entries(fields).map(([key, rule]) => {
+    const base = rules[rule.replace('?', '') as FieldRule]
+    return [key, rule.endsWith('?') ? nullish(base) : base]
+  })))
+  return (value: unknown): value is T => is(shape, value)
 }

@@ -1,0 +1,73 @@
+import type { GenericSchema } from 'valibot'
+import { safeParse } from 'valibot'
+import { describe, expect, it } from 'vitest'
+import { orNull } from '@/utils/record-check'
+import { itemOrder, loginOrAccount, loginReply, pickupPoint, pointsBalance, questionnaireEntries, versionReply } from './shapes'
+
+function read(shape: GenericSchema, value: unknown) {
+  const result = safeParse(shape, value)
+  return result.success ? result.output : 'fails'
+}
+
+const session = { token: 't', data: { userInfo: { id: 7 } } }
+const read7 = { token: 't', data: { userInfo: { id: 7 }, communityInfo: [], shopsVOList: [] } }
+
+describe('a sign-in reply', () => {
+  it.each([
+    ['a session', session, read7, read7],
+    ['a session without its user record', { token: 't', data: {} }, { token: 't', data: { userInfo: {}, communityInfo: [], shopsVOList: [] } }, 'same'],
+    ['an empty token', { token: '', data: { userInfo: {} } }, 'fails', 'fails'],
+    ['no user data', { token: 't', data: null }, 'fails', 'fails'],
+    ['houses that are no list', { token: 't', data: { userInfo: {}, communityInfo: '3栋' } }, 'fails', 'fails'],
+    ['a merchant shop without its id', { token: 't', data: { userInfo: {}, shopsVOList: [{ shopsName: 'x' }] } }, 'fails', 'fails'],
+    ['the account still to complete', 1003, 'fails', 1003],
+    ['that account as text', '1003', 'fails', 1003],
+    ['a text that is no account', '10.5', 'fails', 'fails'],
+    ['nothing', null, 'fails', 'fails'],
+  ])('%s', (_what, value, password, oneClick) => {
+    expect(read(loginReply, value)).toEqual(password)
+    expect(read(loginOrAccount, value)).toEqual(oneClick === 'same' ? password : oneClick)
+  })
+
+  it('a house binding may answer nothing, but not something else', () => {
+    expect(read(orNull(loginReply), null)).toBeNull()
+    expect(read(orNull(loginReply), true)).toBe('fails')
+  })
+})
+
+describe('endpoint replies with a rule of their own', () => {
+  it.each([
+    ['a version record', versionReply, { version: '1.0.58' }, { version: '1.0.58' }],
+    ['a version that is no record keeps the stored one', versionReply, 'text', null],
+    ['a version that is a list', versionReply, [1], null],
+    ['a balance', pointsBalance, '300', 300],
+    ['no balance is none', pointsBalance, null, 0],
+    ['a balance that is no number', pointsBalance, '三百', 'fails'],
+    ['questionnaires as a bare list', questionnaireEntries, [{ list: null }], [{ list: [] }]],
+    ['questionnaires as a page', questionnaireEntries, { list: [{ list: [] }], total: 1 }, [{ list: [] }]],
+    ['no questionnaires', questionnaireEntries, null, []],
+    ['questionnaires as a text', questionnaireEntries, '无', 'fails'],
+  ])('%s', (_what, shape, value, expected) => {
+    expect(read(shape, value)).toEqual(expected)
+  })
+})
+
+describe('records with lists inside', () => {
+  it.each([
+    ['points of a group, none given', { id: 1, childList: null }, { id: 1, childList: [] }],
+    ['points of a group, read in turn', { id: 1, childList: [{ id: 2, childList: [] }] }, { id: 1, childList: [{ id: 2, childList: [] }] }],
+    ['a point of a group without its id', { id: 1, childList: [{ name: '东门' }] }, 'fails'],
+    ['a point without its id', { name: '东门' }, 'fails'],
+  ])('pick-up point: %s', (_what, value, expected) => {
+    expect(read(pickupPoint, value)).toEqual(expected)
+  })
+
+  it.each([
+    ['lines and counts as text', { id: 1, detailList: [{ id: 2, skuNum: '2', verificationNum: '' }] }, { id: 1, detailList: [{ id: 2, skuNum: 2, verificationNum: undefined }] }],
+    ['no lines', { id: 1, detailList: null }, { id: 1, detailList: [] }],
+    ['lines that are a record', { id: 1, detailList: { id: 2 } }, 'fails'],
+    ['a line without its count', { id: 1, detailList: [{ id: 2 }] }, 'fails'],
+  ])('order: %s', (_what, value, expected) => {
+    expect(read(itemOrder, value)).toEqual(expected)
+  })
+})
