@@ -1,6 +1,6 @@
 import type { BuildingOwnerHome, HouseCard, HouseCardRequest, Id, SystemInfo, UserInfo, VersionReply } from '@/types'
 import { appVersionName } from '@/settings'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export const fetchVersion = () =>
   request<VersionReply | null>({ url: '/app-version/getByName', method: 'GET', data: { name: appVersionName } })

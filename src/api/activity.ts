@@ -1,5 +1,5 @@
 import type { ActivityDetail, ActivityEnrollment, ActivityMember, ActivityQuery, ActivitySignQuery, ActivityStatusQuery, Id, PagedList } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' }
 

@@ -1,5 +1,5 @@
 import type { AddressBookEntry } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export const fetchAddressList = () =>
   request<AddressBookEntry[]>({ url: '/address/getList', method: 'GET' })

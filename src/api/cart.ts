@@ -1,5 +1,5 @@
 import type { CartLine, CartLineSave, ItemOrderAgainLine } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export const fetchCartLines = () =>
   request<CartLine[]>({ url: '/shopping-cart/listpage', method: 'GET' })

@@ -1,6 +1,6 @@
 import type { CommentPageQuery, Id, NewComment, NewPost, Post, PostComment, PostPageQuery, ReplyPageQuery } from '@/types'
-import type { RequestData } from '@/utils/request'
-import { request } from '@/utils/request'
+import type { RequestData } from '@/services/request'
+import { request } from '@/services/request'
 
 // The post service takes form-encoded fields and answers with the whole reply, whose
 // `code` the caller tests; an expired session still goes to sign-in.

@@ -1,5 +1,5 @@
 import type { CouponRecord, PagedList } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export interface CouponPageQuery {
   pageIndex: number

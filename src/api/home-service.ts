@@ -9,7 +9,7 @@ import type {
   ServiceItem,
   ServiceType,
 } from '@/types'
-import { checkedReply, request } from '@/utils/request'
+import { checkedReply, request } from '@/services/request'
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' }
 

@@ -1,5 +1,5 @@
 import type { ServiceItem } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 /** The home services suggested on the home tab. */
 export const fetchSuggestItems = () =>

@@ -1,5 +1,5 @@
 import type { BuildingUnits, DoorRecord, HouseCardRequest, HouseOption, Id, LoginReply, PhoneBinding } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 // The house-selection lists are asked for whole, in one page.
 const whole = { pageIndex: 1, pageSize: 99999 }

@@ -1,5 +1,5 @@
 import type { Id, ItemComment, ItemDetail, ItemPageQuery, ItemSummary, ItemType, PagedList, ShopBanner } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export const fetchItemPage = (data: ItemPageQuery) =>
   request<PagedList<ItemSummary>>({ url: '/item-detail/listPage', method: 'POST', data })

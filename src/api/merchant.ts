@@ -1,5 +1,5 @@
 import type { Id, ItemOrderDetail, PickLine, PickListQuery, WriteOffRecordQuery } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 // The merchant's side of the shop orders: picking, delivery, write-off and the collection
 // point's confirmations. The order list itself is `fetchMerchantOrders` (api/pickup).

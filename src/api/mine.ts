@@ -1,5 +1,5 @@
 import type { BillMonth, Favourite, Id, PickupPoint } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export const fetchFavourites = () =>
   request<{ list?: Favourite[] } | null>({ url: '/collect/list', method: 'GET' })

@@ -1,5 +1,5 @@
 import type { Id, NearbyShop } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 /** The near-by shops whose goods match `name` (all shops without one), each with its offers. */
 export const fetchNearbyShops = (data: { name: string | null }) =>

@@ -1,5 +1,5 @@
 import type { HouseNotice, Id, PagedList, UserNoticePage } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export interface NoticePageQuery {
   pageIndex: number

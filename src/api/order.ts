@@ -1,6 +1,6 @@
 import type { HomeServiceOrder, Id, ItemOrder, ItemOrderDetailReply, ItemOrderPageQuery, ItemOrderRequest, ItemOrderSaveReply, PayPointRequest, SessionRefresh } from '@/types'
 import { sameCode } from '@/utils/code'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export const saveItemOrder = (data: ItemOrderRequest) =>
   request<ItemOrderSaveReply>({ url: '/item-order-info/save', method: 'POST', data })

@@ -1,5 +1,5 @@
 import type { AlipayOrderRequest, BankPayRequest, HomeServicePayResult, ItemPayResult, WechatPayOrder, WechatPayOrderRequest } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' }
 

@@ -1,5 +1,5 @@
 import type { Id, ItemOrderDetail, MerchantOrder, MerchantOrderQuery, PagedList, PickupPoint, PickupPointOrder, PickupPointOrderQuery } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 /** Nothing is sent without a session. */
 export const fetchPickupPoints = () =>

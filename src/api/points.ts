@@ -1,5 +1,5 @@
 import type { PointsDay, PointsExchangeReply } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 /** The points balance; callers take its whole part. */
 export const fetchPointsBalance = () =>

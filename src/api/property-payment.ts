@@ -1,5 +1,5 @@
 import type { BankPayReply, BankPayRequest, Id, ParkingSpace, PaymentInfo, PaymentType } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export const fetchPaymentTypes = () =>
   request<PaymentType[]>({ url: '/paymentType/app/list', method: 'GET' })

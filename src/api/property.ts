@@ -1,5 +1,5 @@
 import type { PagedList, PaymentRecordQuery, PropertyBillGroup, PropertyBillQuery } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export const fetchPropertyBills = (data: PropertyBillQuery) =>
   request<PropertyBillGroup[]>({ url: '/property-payment/getList', method: 'GET', data })

@@ -1,5 +1,5 @@
 import type { Id, QuestionAnswer, QuestionnaireEntry, QuestionnairePaper } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export const fetchQuestionnaires = (homeId: Id) =>
   request<QuestionnaireEntry[] | { list?: QuestionnaireEntry[] } | null>({

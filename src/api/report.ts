@@ -1,5 +1,5 @@
 import type { PagedList, RepairFeedback, RepairReport, RepairReportEntry, RepairReportQuery } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export const saveRepairReport = (data: RepairReport) =>
   request<unknown>({ url: '/report-repair/saveOrUpdate', method: 'POST', data })

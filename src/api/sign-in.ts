@@ -1,5 +1,5 @@
 import type { LoginReply } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export interface PasswordLoginForm {
   username: string

@@ -1,5 +1,5 @@
 import type { Id, SosCallDay } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export const raiseSosCall = (data: { homeId: Id }) =>
   request<unknown>({ url: '/user-sos/add', data })

@@ -1,5 +1,5 @@
 import type { Id, PagedList, Stage, StageListQuery, StageOrder, StageOrderDetail, StageOrderForm, StageOrderQuery } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export const fetchStagePage = (data: StageListQuery) =>
   request<PagedList<Stage> | null>({ url: '/stage/list', method: 'POST', data })

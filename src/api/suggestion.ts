@@ -1,5 +1,5 @@
 import type { PagedList, Suggestion, SuggestionForm, SuggestionQuery } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export const saveSuggestion = (data: SuggestionForm) =>
   request<unknown>({ url: '/suggestion/saveOrUpdate', method: 'POST', data })

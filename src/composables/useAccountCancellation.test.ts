@@ -19,15 +19,16 @@ vi.mock('@/api/account', () => ({
       throw new Error('refused')
   },
 }))
-vi.mock('@/utils', () => ({
-  checkAccess: () => true,
+vi.mock('@/services/access', () => ({ checkAccess: () => true }))
+vi.mock('@/services/request-failure', () => ({ showRequestFailure: () => {} }))
+vi.mock('@/utils/feedback', () => ({
   showModal: async ({ content }: { content: string }) => {
     log.calls.push(`ask ${content}`)
     return log.confirm
   },
   showToast: (title: string, icon?: string) => log.calls.push(`toast ${title} ${icon}`),
 }))
-vi.mock('@/utils/JPush', () => ({ deletePushAlias: (link: string) => log.calls.push(`alias ${link}`) }))
+vi.mock('@/services/JPush', () => ({ deletePushAlias: (link: string) => log.calls.push(`alias ${link}`) }))
 vi.mock('@/framework', () => ({ reLaunch: async (url: string) => void log.calls.push(`relaunch ${url}`) }))
 
 function signIn() {

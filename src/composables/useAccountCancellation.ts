@@ -1,8 +1,9 @@
 import { sendLogout } from '@/api/account'
 import { deleteAccount } from '@/api/mine'
 import { useLoginStore } from '@/stores/login'
-import { checkAccess, showModal, showToast } from '@/utils'
-import { showRequestFailure } from '@/utils/request-failure'
+import { checkAccess } from '@/services/access'
+import { showModal, showToast } from '@/utils/feedback'
+import { showRequestFailure } from '@/services/request-failure'
 import { useNavigate } from './useNavigate'
 import { clearLocalSession } from './useSession'
 

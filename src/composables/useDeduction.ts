@@ -19,7 +19,8 @@ import {
 } from '@/utils/deduction'
 import { logger } from '@/utils/log'
 import { toYuan } from '@/utils/money'
-import { hasId, removeStoredCoupon, storedCoupon } from '@/utils/shop-hand-off'
+import { hasId } from '@/utils/shop-hand-off'
+import { removeStoredCoupon, storedCoupon } from '@/services/shop-hand-off'
 import { useNavigate } from './useNavigate'
 
 /** What a confirmation page says of its deduction; the rest is the shared rule. */

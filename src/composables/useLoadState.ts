@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { usePageScope } from '@/framework'
 import { logger } from '@/utils/log'
-import { showRequestFailure } from '@/utils/request-failure'
+import { showRequestFailure } from '@/services/request-failure'
 
 export type LoadState = 'loading' | 'ready' | 'failed'
 

@@ -3,7 +3,7 @@ import type { PagedList, PageParams } from '@/types'
 import { computed, readonly, ref, toRaw, watch } from 'vue'
 import { usePageScope } from '@/framework'
 import { logger } from '@/utils/log'
-import { showRequestFailure } from '@/utils/request-failure'
+import { showRequestFailure } from '@/services/request-failure'
 
 /** The load-more line: more may come, a page is loading, the server had nothing more. */
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'

@@ -8,7 +8,8 @@ import { fetchPickupPoints } from '@/api/pickup'
 import { usePageScope } from '@/framework'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
-import { hasId, storePickupPoint } from '@/utils/shop-hand-off'
+import { hasId } from '@/utils/shop-hand-off'
+import { storePickupPoint } from '@/services/shop-hand-off'
 import { useNavigate } from './useNavigate'
 
 type MapView = InstanceType<typeof TMap>

@@ -6,7 +6,7 @@ import { buildUrl, onLoad, onShow, readQueryRecord } from '@/framework'
 import { savedServiceOrder } from '@/utils/deduction'
 import { isServiceOrderForm } from '@/utils/home-service'
 import { toFen, toYuan } from '@/utils/money'
-import { storedPickupPoint } from '@/utils/shop-hand-off'
+import { storedPickupPoint } from '@/services/shop-hand-off'
 import { useDeduction } from './useDeduction'
 import { useOrderPay } from './useOrderPay'
 

@@ -3,7 +3,7 @@ import { useImages } from '@/platform/images'
 import { useSharePlatform } from '@/platform/wechat-share'
 import { shareHost } from '@/settings'
 import { showToast } from '@/utils/feedback'
-import { hideLoading, showLoading } from '@/utils/loading'
+import { hideLoading, showLoading } from '@/services/loading'
 import { logger } from '@/utils/log'
 import { usePageTimers } from './usePageTimers'
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { inTestPage } from '@/framework/testing'
 import { useLoginStore } from '@/stores/login'
 import { useCartStore } from '@/stores/shopping-cart'
-import { ApiError, HttpStatusError } from '@/utils/request'
+import { ApiError, HttpStatusError } from '@/services/request'
 import { useDiscount } from './useDiscount'
 import { cartLineFault, useShoppingCart } from './useShoppingCart'
 

@@ -3,7 +3,7 @@ import { usePageScope } from '@/framework'
 import type { ToastIcon } from '@/utils/feedback'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
-import { showRequestFailure } from '@/utils/request-failure'
+import { showRequestFailure } from '@/services/request-failure'
 import { useNavigate } from './useNavigate'
 import { usePageTimers } from './usePageTimers'
 

@@ -4,11 +4,11 @@ import { reLaunch } from '@/framework'
 import { callingPage, never } from '@/framework/scope'
 import { apiBase } from '@/settings'
 import { useLoginStore } from '@/stores/login'
-import { sameCode } from './code'
-import type { ToastIcon } from './feedback'
-import { showModal, showToast } from './feedback'
+import { sameCode } from '@/utils/code'
+import type { ToastIcon } from '@/utils/feedback'
+import { showModal, showToast } from '@/utils/feedback'
 import { hideLoading, showLoading } from './loading'
-import { logger, maskQuery } from './log'
+import { logger, maskQuery } from '@/utils/log'
 
 export type RequestData = object
 
@@ -48,6 +48,17 @@ const FORM = 'application/x-www-form-urlencoded'
 
 let reloginShown = false
 
+type SessionEnd = () => void | Promise<void>
+let endSession: SessionEnd = () => {}
+
+/**
+ * What "重新登录" runs before it opens the sign-in page. The session module, which sits
+ * above this layer, registers the clearing of the expired session at start-up.
+ */
+export function onSessionExpired(handler: SessionEnd): void {
+  endSession = handler
+}
+
 function toQueryPairs(data: RequestData): [string, string][] {
   return Object.entries(data)
     .filter(([, v]) => v !== undefined && v !== null)
@@ -82,8 +93,7 @@ function relogin(): void {
     reloginShown = false
     if (!confirmed)
       return
-    const { clearLocalSession } = await import('@/composables/useSession')
-    clearLocalSession()
+    await endSession()
     await reLaunch('/pages/login/index')
   }).catch(err => logger.error('[relogin]', err))
 }

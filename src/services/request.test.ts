@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { callFor } from '@/framework'
 import { PageInstance } from '@/framework/page'
 import { useLoginStore } from '@/stores/login'
-import { ApiError, checkedReply, request, uploadFiles } from './request'
+import { clearLocalSession } from '@/composables/useSession'
+import { ApiError, checkedReply, onSessionExpired, request, uploadFiles } from './request'
 
 const feedback = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -11,7 +12,7 @@ const feedback = vi.hoisted(() => ({
   answer: null as null | ((confirmed: boolean) => void),
 }))
 
-vi.mock('./feedback', () => ({
+vi.mock('@/utils/feedback', () => ({
   showToast: (t: string) => feedback.toasts.push(t),
   showModal: (o: { content: string }) => {
     feedback.modals.push(o.content)
@@ -135,6 +136,11 @@ describe('request', () => {
     store.setUserData({ userInfo: { id: 7, link: '13800000000' } })
     store.setHouse({ id: 3, communityName: '栖梧花园' })
     store.setMerchant([{ id: 1 }])
+    const relaunchedBeforeClearing: string[][] = []
+    onSessionExpired(() => {
+      relaunchedBeforeClearing.push([...relaunched])
+      clearLocalSession()
+    })
     reply({ code: '401', msg: '', data: null })
     const settled = vi.fn()
     void request({ url: '/a', loading: true }).then(settled, settled)
@@ -144,6 +150,7 @@ describe('request', () => {
     feedback.answer!(true)
     await vi.waitFor(() => expect(relaunched).toEqual(['/pages/login/index']), { timeout: 10_000 })
     expect([store.token, store.userData.userInfo, store.house, store.merchant]).toEqual(['', {}, {}, []])
+    expect(relaunchedBeforeClearing).toEqual([[]])
     expect(settled).not.toHaveBeenCalled()
   })
 
