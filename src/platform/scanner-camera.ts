@@ -1,5 +1,5 @@
-import type { LiveScan, LiveScanOptions, ScanOptions, ScanResult, ScanType } from './scanner'
-import { ScanCancelledError, TORCH_UNSUPPORTED } from './scanner'
+import type { LiveScan, LiveScanOptions, ScanOptions, ScanResult, ScanType } from './scanner-interface'
+import { ScanCancelledError, TORCH_UNSUPPORTED } from './scanner-interface'
 
 // The browser's own detector where it has one (Chrome on Android); elsewhere ZXing decodes the frames.
 interface DetectedCode {
