@@ -38,4 +38,17 @@ export default defineConfigWithVueTs(
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    // Its import of the in-store order's steps goes with the order pages' shared parts.
+    ignores: ['src/pages/user/take-order/sendOrder2.vue'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          regex: '^(@/pages/|\\.\\./)',
+          message: 'A page imports no other page\'s folder: what two pages share lives in components/ or composables/.',
+        }],
+      }],
+    },
+  },
 )
