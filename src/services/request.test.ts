@@ -4,7 +4,7 @@ import { callFor } from '@/framework'
 import { PageInstance } from '@/framework/page'
 import { useLoginStore } from '@/stores/login'
 import { clearLocalSession } from '@/composables/useSession'
-import { ApiError, checkedReply, onSessionExpired, request, uploadFiles } from './request'
+import { ApiError, checkedReply, onSessionExpired, request, uploadFiles, uploadImage } from './request'
 
 const feedback = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -22,11 +22,12 @@ vi.mock('@/utils/feedback', () => ({
   },
 }))
 
-const loading = vi.hoisted(() => ({ shown: 0, hidden: 0, order: [] as string[] }))
+const loading = vi.hoisted(() => ({ shown: 0, hidden: 0, order: [] as string[], texts: [] as string[] }))
 vi.mock('./loading', () => ({
-  showLoading: () => {
+  showLoading: (text: string) => {
     loading.shown++
     loading.order.push('show')
+    loading.texts.push(text)
   },
   isLoadingShown: () => loading.shown > loading.hidden,
   hideLoading: () => {
@@ -60,6 +61,7 @@ beforeEach(() => {
   feedback.modals = []
   loading.shown = loading.hidden = 0
   loading.order = []
+  loading.texts = []
   relaunched.length = 0
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -246,6 +248,16 @@ describe('uploadFiles', () => {
     expect([...form.keys()]).toEqual(['file', 'photo2'])
     expect(sent[0].init.headers).toBeUndefined()
     expect(loading.hidden).toBe(1)
+  })
+
+  it.each([
+    ['a request', () => request({ url: '/a', loading: true }), '数据加载中'],
+    ['an upload', () => uploadFiles({ url: '/app/upload', files: [], loading: true }), '数据加载中'],
+    ['a picture whose page names its text', () => uploadImage('blob:1', new Blob(['a']), '图片处理中'), '图片处理中'],
+  ])('shows the overlay for %s with its text', async (_what, call, text) => {
+    reply({ code: 200, msg: '', data: ['https://img/1.jpg'] })
+    await call()
+    expect([loading.texts, loading.hidden]).toEqual([[text], 1])
   })
 
   it('fails on a body that is not JSON and takes the overlay down', async () => {
