@@ -51,7 +51,7 @@ async function main() {
   setLaunchArgs(browserLaunchArgs(location.search))
   setBadRecordHandler(() => {
     showToast('页面参数有误')
-    navigateBack().catch(() => {})
+    navigateBack().catch(err => logger.error('[query record] not gone back', err))
   })
 
   onLaunch(launchApp)

@@ -34,7 +34,7 @@ export function useHouseForm() {
       void goBack()
       return undefined
     }
-    selection.fillFrom(id).catch(() => {})
+    selection.fillFrom(id).catch(showRequestFailure)
     return id
   }
 
