@@ -1,9 +1,9 @@
 import type { CouponRecord } from '@/types'
 import { computed, onMounted, onUnmounted, ref } from 'vue'
 import { emit, off, on, usePageScope } from '@/framework'
+import { storeCoupon } from '@/services/shop-hand-off'
 import { useCartStore } from '@/stores/shopping-cart'
 import { COUPON_BACK_EVENT, COUPON_CONFIRM_EVENT } from '@/utils/shop-hand-off'
-import { storeCoupon } from '@/services/shop-hand-off'
 import { useLoadState } from './useLoadState'
 import { useNavigate } from './useNavigate'
 

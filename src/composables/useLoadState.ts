@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { usePageScope } from '@/framework'
-import { logger } from '@/utils/log'
 import { hideLoading, showLoading } from '@/services/loading'
 import { showRequestFailure } from '@/services/request-failure'
+import { logger } from '@/utils/log'
 
 export type LoadState = 'loading' | 'ready' | 'failed'
 

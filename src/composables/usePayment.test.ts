@@ -2,9 +2,9 @@ import type { BankPayRequest, PaymentInfo } from '@/types'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { inTestPage } from '@/framework/testing'
+import { ApiError } from '@/services/request'
 import { parseQuery } from '@/utils/url'
 import { logger } from '@/utils/log'
-import { ApiError } from '@/services/request'
 import { propertyBankPayRequest, usePayment } from './usePayment'
 
 const bank = vi.hoisted(() => ({

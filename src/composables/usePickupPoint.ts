@@ -6,10 +6,10 @@ import type { PickupPoint } from '@/types'
 import { nextTick, ref } from 'vue'
 import { fetchPickupPoints } from '@/api/pickup'
 import { usePageScope } from '@/framework'
+import { storePickupPoint } from '@/services/shop-hand-off'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
 import { hasId } from '@/utils/shop-hand-off'
-import { storePickupPoint } from '@/services/shop-hand-off'
 import { useNavigate } from './useNavigate'
 
 type MapView = InstanceType<typeof TMap>

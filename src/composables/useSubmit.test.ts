@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { inTestPage } from '@/framework/testing'
-import { logger } from '@/utils/log'
 import { ApiError } from '@/services/request'
+import { logger } from '@/utils/log'
 import { useSubmit } from './useSubmit'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], back: 0, seen: [] as string[] }))

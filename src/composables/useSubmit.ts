@@ -1,10 +1,10 @@
 import { ref } from 'vue'
 import { usePageScope } from '@/framework'
+import { hideLoading, showLoading } from '@/services/loading'
+import { showRequestFailure } from '@/services/request-failure'
 import type { ToastIcon } from '@/utils/feedback'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
-import { hideLoading, showLoading } from '@/services/loading'
-import { showRequestFailure } from '@/services/request-failure'
 import { useNavigate } from './useNavigate'
 import { usePageTimers } from './usePageTimers'
 
