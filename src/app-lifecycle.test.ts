@@ -9,7 +9,7 @@ import { fakePermissionEvents } from './platform/permission.fake'
 import { useUpdateStore } from './stores/update'
 
 const version = vi.hoisted(() => ({ reply: null as unknown }))
-vi.mock('@/utils/request', async importOriginal => ({ ...await importOriginal<object>(), request: async () => version.reply }))
+vi.mock('@/services/request', async importOriginal => ({ ...await importOriginal<object>(), request: async () => version.reply }))
 const pushed = vi.hoisted(() => [] as string[])
 vi.mock('@/framework', () => ({ navigateTo: async (u: string) => void pushed.push(u) }))
 

@@ -17,11 +17,12 @@ import {
 } from '@/framework'
 import { notFoundLoader, pageLoaders } from '@/pages'
 import { browserLaunchArgs, setLaunchArgs } from '@/platform/launch'
+import { checkAccess } from '@/services/access'
+import { onSessionExpired } from '@/services/request'
+import { keepTabBarOutsideMerchantView } from '@/services/tab-bar'
 import { unreadSettings } from '@/settings'
-import { checkAccess } from '@/utils'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
-import { keepTabBarOutsideMerchantView } from '@/utils/tab-bar'
 import App from './App.vue'
 import 'vant/es/toast/style'
 import './styles/global.css'
@@ -45,10 +46,12 @@ async function main() {
   // A page that needs a session asks a visitor to sign in, as a tap on its entry does.
   fw.openGuard = route => !route.signIn || checkAccess(false)
   keepTabBarOutsideMerchantView()
+  // The session module stays out of the first screen's code until a session expires.
+  onSessionExpired(async () => (await import('@/composables/useSession')).clearLocalSession())
   setLaunchArgs(browserLaunchArgs(location.search))
   setBadRecordHandler(() => {
     showToast('页面参数有误')
-    navigateBack().catch(() => {})
+    navigateBack().catch(err => logger.error('[query record] not gone back', err))
   })
 
   onLaunch(launchApp)

@@ -1,7 +1,7 @@
 import type { HouseCardRequest, Id, SystemInfo } from '@/types'
 import { appVersionName } from '@/settings'
 import { listOf, orNull } from '@/utils/record-check'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import { requestAs, requestWholeAs } from './reply'
 import { buildingOwnerHome, houseCard, loginReply, userInfo, versionReply } from './shapes'
 

@@ -1,6 +1,6 @@
 import type { ActivityEnrollment, ActivityQuery, ActivitySignQuery, ActivityStatusQuery, Id } from '@/types'
 import { listOf, pagedOf } from '@/utils/record-check'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import { requestAs } from './reply'
 import { activity, activityDetail, activityMember } from './shapes'
 

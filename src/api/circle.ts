@@ -1,6 +1,6 @@
 import type { CommentPageQuery, Id, NewComment, NewPost, PostPageQuery, ReplyPageQuery } from '@/types'
 import type { Shape } from '@/utils/record-check'
-import type { RequestData } from '@/utils/request'
+import type { RequestData } from '@/services/request'
 import { unknown } from 'valibot'
 import { listOf, orNull } from '@/utils/record-check'
 import { requestWholeAs } from './reply'

@@ -1,6 +1,6 @@
 import type { ApiReply, HomeServiceBooking, HomeServiceOrderRequest, HomeServiceReview, Id } from '@/types'
 import { listOf } from '@/utils/record-check'
-import { checkedReply, request } from '@/utils/request'
+import { checkedReply, request } from '@/services/request'
 import { requestAs, requestWholeAs } from './reply'
 import { homeServiceComment, homeServiceOrder, serviceItem, serviceType } from './shapes'
 

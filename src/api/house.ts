@@ -1,6 +1,6 @@
 import type { HouseCardRequest, Id, PhoneBinding } from '@/types'
 import { listOf, orNull, pagedOf } from '@/utils/record-check'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import { requestAs } from './reply'
 import { buildingUnits, doorRecord, houseOption, loginReply } from './shapes'
 

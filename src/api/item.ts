@@ -1,6 +1,6 @@
 import type { Id, ItemComment, ItemPageQuery } from '@/types'
 import { listOf, pagedOf } from '@/utils/record-check'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import { requestAs } from './reply'
 import { itemDetail, itemSummary, itemType, shopBanner } from './shapes'
 

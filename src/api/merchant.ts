@@ -1,6 +1,6 @@
 import type { Id, PickListQuery, WriteOffRecordQuery } from '@/types'
 import { listOf, orNull } from '@/utils/record-check'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import { requestAs } from './reply'
 import { itemOrderDetail, pickLine } from './shapes'
 

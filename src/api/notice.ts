@@ -1,7 +1,7 @@
 import type { Id } from '@/types'
 import { optional, string, union } from 'valibot'
 import { pagedOf } from '@/utils/record-check'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import { requestAs } from './reply'
 import { houseNotice, userNoticePage } from './shapes'
 

@@ -1,7 +1,7 @@
 import type { Id, ItemOrderPageQuery, ItemOrderRequest, PayPointRequest } from '@/types'
 import { sameCode } from '@/utils/code'
 import { listOf, orNull } from '@/utils/record-check'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import { requestAs } from './reply'
 import { homeServiceOrder, itemOrder, itemOrderDetailReply, itemOrderSaveReply, sessionRefresh } from './shapes'
 

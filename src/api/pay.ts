@@ -1,7 +1,7 @@
 import type { AlipayOrderRequest, BankPayRequest, HomeServicePayResult, ItemPayResult, WechatPayOrderRequest } from '@/types'
 import { string } from 'valibot'
 import { orNull } from '@/utils/record-check'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import { requestAs } from './reply'
 import { bankCashier, wechatPayOrder } from './shapes'
 

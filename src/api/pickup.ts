@@ -1,7 +1,7 @@
 import type { Id, MerchantOrderQuery, PickupPointOrderQuery } from '@/types'
 import { optional } from 'valibot'
 import { listOf, pagedOf } from '@/utils/record-check'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import { requestAs } from './reply'
 import { itemOrderDetail, merchantOrder, pickupPoint, pickupPointOrder } from './shapes'
 

@@ -1,5 +1,5 @@
 import type { Id, QuestionAnswer } from '@/types'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import { orNull } from '@/utils/record-check'
 import { requestAs } from './reply'
 import { questionnaireEntries, questionnairePaper } from './shapes'

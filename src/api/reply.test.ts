@@ -3,8 +3,8 @@ import { optional } from 'valibot'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useLoginStore } from '@/stores/login'
 import { listOf, pagedOf, shapeOf } from '@/utils/record-check'
-import { ApiError } from '@/utils/request'
-import { showRequestFailure } from '@/utils/request-failure'
+import { ApiError } from '@/services/request'
+import { showRequestFailure } from '@/services/request-failure'
 import { requestAs, requestWholeAs, UnreadableReplyError } from './reply'
 
 const toasts = vi.hoisted(() => [] as string[])

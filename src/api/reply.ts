@@ -1,12 +1,12 @@
 import type { ApiReply } from '@/types'
 import type { Shape } from '@/utils/record-check'
-import type { RequestOptions } from '@/utils/request'
+import type { RequestOptions } from '@/services/request'
 import { safeParse } from 'valibot'
 import { sameCode } from '@/utils/code'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
 import { optionalNumeric } from '@/utils/record-check'
-import { ApiError, request } from '@/utils/request'
+import { ApiError, request } from '@/services/request'
 
 export const UNREADABLE_REPLY = '数据异常，请稍后重试'
 

@@ -1,6 +1,6 @@
 import type { Id } from '@/types'
 import { listOf } from '@/utils/record-check'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import { requestAs } from './reply'
 import { sosCallDay } from './shapes'
 

@@ -1,6 +1,6 @@
 import type { Id, StageListQuery, StageOrderForm, StageOrderQuery } from '@/types'
 import { orNull, pagedOf } from '@/utils/record-check'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import { requestAs } from './reply'
 import { stage, stageOrder, stageOrderDetail } from './shapes'
 

@@ -1,6 +1,6 @@
 import type { SuggestionForm, SuggestionQuery } from '@/types'
 import { pagedOf } from '@/utils/record-check'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import { requestAs } from './reply'
 import { suggestion } from './shapes'
 

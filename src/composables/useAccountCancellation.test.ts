@@ -1,5 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { inTestPage } from '@/framework/testing'
 import { useLoginStore } from '@/stores/login'
 import { usePushStore } from '@/stores/push'
 import { RELAUNCH_DELAY, useAccountCancellation } from './useAccountCancellation'
@@ -19,16 +20,20 @@ vi.mock('@/api/account', () => ({
       throw new Error('refused')
   },
 }))
-vi.mock('@/utils', () => ({
-  checkAccess: () => true,
+vi.mock('@/services/access', () => ({ checkAccess: () => true }))
+vi.mock('@/utils/feedback', () => ({
   showModal: async ({ content }: { content: string }) => {
     log.calls.push(`ask ${content}`)
     return log.confirm
   },
   showToast: (title: string, icon?: string) => log.calls.push(`toast ${title} ${icon}`),
 }))
-vi.mock('@/utils/JPush', () => ({ deletePushAlias: (link: string) => log.calls.push(`alias ${link}`) }))
-vi.mock('@/framework', () => ({ reLaunch: async (url: string) => void log.calls.push(`relaunch ${url}`) }))
+vi.mock('@/services/JPush', () => ({ deletePushAlias: (link: string) => log.calls.push(`alias ${link}`) }))
+vi.mock('@/services/request-failure', () => ({ showRequestFailure: () => {} }))
+vi.mock('@/framework', async importOriginal => ({
+  ...await importOriginal<typeof import('@/framework')>(),
+  reLaunch: async (url: string) => void log.calls.push(`relaunch ${url}`),
+}))
 
 function signIn() {
   const store = useLoginStore()
@@ -39,6 +44,8 @@ function signIn() {
   usePushStore().badge = '3'
   return store
 }
+
+const open = () => inTestPage(useAccountCancellation).result
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -54,7 +61,7 @@ describe('cancelAccount', () => {
   it('does nothing when the user cancels the question', async () => {
     const store = signIn()
     log.confirm = false
-    await useAccountCancellation().cancelAccount()
+    await open().cancelAccount()
     expect(log.calls).toEqual(['ask 确定要注销账号吗'])
     expect(store.token).toBe('t')
   })
@@ -62,7 +69,7 @@ describe('cancelAccount', () => {
   it('keeps the session when the deletion is refused', async () => {
     const store = signIn()
     log.deletion = 'refused'
-    await useAccountCancellation().cancelAccount()
+    await open().cancelAccount()
     expect(log.calls).toEqual(['ask 确定要注销账号吗', 'delete 1001'])
     expect(store.token).toBe('t')
     vi.advanceTimersByTime(RELAUNCH_DELAY)
@@ -72,7 +79,7 @@ describe('cancelAccount', () => {
   it.each(['ok', 'refused'] as const)('clears the whole session when the sign-out answers %s, then opens the sign-in page', async (logout) => {
     const store = signIn()
     log.logout = logout
-    await useAccountCancellation().cancelAccount()
+    await open().cancelAccount()
     await vi.runAllTicks()
     expect(log.calls).toEqual(['ask 确定要注销账号吗', 'delete 1001', 'toast 账号注销成功 success', 'logout', 'alias 13800000000'])
     expect(store.token).toBe('')
@@ -88,7 +95,7 @@ describe('cancelAccount', () => {
 
   it('runs once for a second tap while it works', async () => {
     signIn()
-    const cancel = useAccountCancellation().cancelAccount
+    const cancel = open().cancelAccount
     await Promise.all([cancel(), cancel()])
     expect(log.calls.filter(c => c.startsWith('delete'))).toHaveLength(1)
   })

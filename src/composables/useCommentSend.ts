@@ -1,6 +1,6 @@
+import { checkedReply } from '@/services/request'
 import type { ApiReply, NewComment } from '@/types'
 import { publishComment } from '@/api/circle'
-import { checkedReply } from '@/utils/request'
 import { showToast } from '@/utils/feedback'
 import { isBlank } from '@/utils/form'
 import { useSubmit } from './useSubmit'

@@ -1,8 +1,9 @@
 import type { CouponRecord } from '@/types'
 import { computed, onMounted, onUnmounted, ref } from 'vue'
-import { emit, off, on } from '@/framework'
+import { emit, off, on, usePageScope } from '@/framework'
+import { storeCoupon } from '@/services/shop-hand-off'
 import { useCartStore } from '@/stores/shopping-cart'
-import { COUPON_BACK_EVENT, COUPON_CONFIRM_EVENT, storeCoupon } from '@/utils/shop-hand-off'
+import { COUPON_BACK_EVENT, COUPON_CONFIRM_EVENT } from '@/utils/shop-hand-off'
 import { useLoadState } from './useLoadState'
 import { useNavigate } from './useNavigate'
 
@@ -17,7 +18,7 @@ export function useCouponPicker(fetch: () => Promise<CouponRecord[]>, isShown: (
   const shown = computed(() => coupons.value.filter(isShown))
   const cart = useCartStore()
   const nav = useNavigate()
-  let leaving = false
+  const scope = usePageScope()
 
   const { state, load } = useLoadState('[coupon picker] coupons', fetch, (list) => {
     coupons.value = list
@@ -29,18 +30,15 @@ export function useCouponPicker(fetch: () => Promise<CouponRecord[]>, isShown: (
   }
 
   function confirm() {
-    if (leaving)
-      return
-    leaving = true
-    const chosen = selected.value
-    if (chosen) {
-      const record = { ...chosen, cur: true }
-      cart.setDiscount({ ...record, discountAmount: record.discountAmount ?? 0 })
-      storeCoupon(record)
-    }
-    emit(COUPON_BACK_EVENT)
-    void nav.goBack().then((moved) => {
-      leaving = moved
+    void scope.leave(() => {
+      const chosen = selected.value
+      if (chosen) {
+        const record = { ...chosen, cur: true }
+        cart.setDiscount({ ...record, discountAmount: record.discountAmount ?? 0 })
+        storeCoupon(record)
+      }
+      emit(COUPON_BACK_EVENT)
+      return nav.goBack()
     })
   }
 

@@ -5,10 +5,11 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { inTestPage } from '@/framework/testing'
+import { storeCoupon } from '@/services/shop-hand-off'
 import { logger } from '@/utils/log'
 import { toFen } from '@/utils/money'
 import { lineGrossFen } from '@/utils/shop-amount'
-import { COUPON_KEY, storeCoupon } from '@/utils/shop-hand-off'
+import { COUPON_KEY } from '@/utils/shop-hand-off'
 import { useDeduction } from './useDeduction'
 
 const balance = vi.hoisted(() => ({ value: 0 as number | Promise<never> }))

@@ -17,9 +17,10 @@ import {
   pointsOfferText,
   settlementOf,
 } from '@/utils/deduction'
+import { removeStoredCoupon, storedCoupon } from '@/services/shop-hand-off'
 import { logger } from '@/utils/log'
 import { toYuan } from '@/utils/money'
-import { hasId, removeStoredCoupon, storedCoupon } from '@/utils/shop-hand-off'
+import { hasId } from '@/utils/shop-hand-off'
 import { useNavigate } from './useNavigate'
 
 /** What a confirmation page says of its deduction; the rest is the shared rule. */

@@ -10,9 +10,10 @@ const seen = vi.hoisted(() => ({
   timers: [] as [number, () => void][],
 }))
 
-vi.mock('@/utils', () => ({
+vi.mock('@/utils/feedback', () => ({
   showToast: (title: string, icon?: string, ms?: number) => seen.toasts.push([title, icon, ms]),
 }))
+vi.mock('@/services/request-failure', () => ({ showRequestFailure: () => {} }))
 vi.mock('@/framework', () => ({ emit: (name: string) => seen.events.push(name) }))
 vi.mock('./useNavigate', () => ({ useNavigate: () => ({ goBack: async () => seen.backs++ }) }))
 vi.mock('./usePageTimers', () => ({ usePageTimers: () => ({ later: (ms: number, fn: () => void) => seen.timers.push([ms, fn]) }) }))

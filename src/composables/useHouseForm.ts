@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { emit } from '@/framework'
-import { showToast } from '@/utils'
+import { showRequestFailure } from '@/services/request-failure'
+import { showToast } from '@/utils/feedback'
 import { isPlainId } from '@/utils/code'
-import { showRequestFailure } from '@/utils/request-failure'
 import { useHouseSelection } from './useHouseSelection'
 import { useNavigate } from './useNavigate'
 import { usePageTimers } from './usePageTimers'
@@ -34,7 +34,7 @@ export function useHouseForm() {
       void goBack()
       return undefined
     }
-    selection.fillFrom(id).catch(() => {})
+    selection.fillFrom(id).catch(showRequestFailure)
     return id
   }
 

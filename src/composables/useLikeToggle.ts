@@ -1,9 +1,9 @@
+import { checkedReply } from '@/services/request'
+import { showRequestFailure } from '@/services/request-failure'
 import type { ApiReply, Id } from '@/types'
 import { usePageScope } from '@/framework'
-import { checkedReply } from '@/utils/request'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
-import { showRequestFailure } from '@/utils/request-failure'
 
 /** A post, comment or reply that the user can like. */
 export interface Likeable {

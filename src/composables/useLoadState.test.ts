@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useLoadState } from './useLoadState'
 
+const seen = vi.hoisted(() => [] as string[])
+vi.mock('@/services/loading', () => ({
+  showLoading: (text: string) => seen.push(`overlay ${text}`),
+  hideLoading: () => seen.push('overlay down'),
+}))
+vi.mock('@/services/request-failure', () => ({ showRequestFailure: () => seen.push('failure told') }))
+
 function deferred<T>() {
   let resolve!: (value: T) => void
   let reject!: (err: unknown) => void
@@ -49,5 +56,16 @@ describe('useLoadState', () => {
     expect(await first).toBe(false)
     expect(applied).toEqual(['new'])
     expect(state.value).toBe('ready')
+  })
+
+  it.each([
+    ['a load that comes', () => Promise.resolve(1), ['overlay 加载中...', 'overlay down', 'applied']],
+    ['a failed load', () => Promise.reject(new Error('offline')), ['overlay 加载中...', 'overlay down', 'failure told']],
+  ])('with an overlay text, puts it up for %s and takes it down first', async (_what, fetch, expected) => {
+    seen.length = 0
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { load } = useLoadState<number>('[test] list', fetch, () => seen.push('applied'), { loading: '加载中...' })
+    await load()
+    expect(seen).toEqual(expected)
   })
 })

@@ -5,12 +5,17 @@ export function usePageTimers() {
   const timeouts = new Set<ReturnType<typeof setTimeout>>()
   const intervals = new Set<ReturnType<typeof setInterval>>()
 
-  function later(ms: number, fn: () => void): void {
+  /** Runs `fn` once after `ms`; returns the stop function. */
+  function later(ms: number, fn: () => void): () => void {
     const id = setTimeout(() => {
       timeouts.delete(id)
       fn()
     }, ms)
     timeouts.add(id)
+    return () => {
+      clearTimeout(id)
+      timeouts.delete(id)
+    }
   }
 
   /** Runs `fn` every `ms`; returns the stop function. */

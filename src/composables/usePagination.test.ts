@@ -6,7 +6,7 @@ import { inTestPage } from '@/framework/testing'
 import { logger } from '@/utils/log'
 import { usePagination } from './usePagination'
 
-vi.mock('@/utils/request-failure', () => ({ showRequestFailure: vi.fn() }))
+vi.mock('@/services/request-failure', () => ({ showRequestFailure: vi.fn() }))
 
 interface Query { pageIndex: number, pageSize: number, type?: number }
 

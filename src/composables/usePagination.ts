@@ -2,8 +2,8 @@ import type { ComputedRef, Ref } from 'vue'
 import type { PagedList, PageParams } from '@/types'
 import { computed, readonly, ref, toRaw, watch } from 'vue'
 import { usePageScope } from '@/framework'
+import { showRequestFailure } from '@/services/request-failure'
 import { logger } from '@/utils/log'
-import { showRequestFailure } from '@/utils/request-failure'
 
 /** The load-more line: more may come, a page is loading, the server had nothing more. */
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'

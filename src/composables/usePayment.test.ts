@@ -2,9 +2,9 @@ import type { BankPayRequest, PaymentInfo } from '@/types'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { inTestPage } from '@/framework/testing'
-import { parseQuery } from '@/framework/url'
+import { ApiError } from '@/services/request'
+import { parseQuery } from '@/utils/url'
 import { logger } from '@/utils/log'
-import { ApiError } from '@/utils/request'
 import { propertyBankPayRequest, usePayment } from './usePayment'
 
 const bank = vi.hoisted(() => ({
@@ -33,7 +33,7 @@ vi.mock('@/framework', async importOriginal => ({
     bank.redirects.push(url)
   },
 }))
-vi.mock('@/utils/loading', () => ({
+vi.mock('@/services/loading', () => ({
   showLoading: (text: string) => bank.overlay.push(`show ${text}`),
   hideLoading: () => bank.overlay.push('hide'),
 }))

@@ -2,11 +2,11 @@ import type { BankPayRequest, PaymentInfo, PaymentMethod, PaymentMethodType } fr
 import { reactive, readonly, ref } from 'vue'
 import { requestPropertyBankPay, saveFeePayment } from '@/api/property-payment'
 import { buildUrl, usePageScope } from '@/framework'
+import { hideLoading, showLoading } from '@/services/loading'
+import { showRequestFailure } from '@/services/request-failure'
 import { sameCode } from '@/utils/code'
-import { hideLoading, showLoading } from '@/utils/loading'
 import { logger } from '@/utils/log'
 import { toFen } from '@/utils/money'
-import { showRequestFailure } from '@/utils/request-failure'
 import { useNavigate } from './useNavigate'
 
 const ICONS = '/static/image/property-payment'

@@ -6,9 +6,10 @@ import type { PickupPoint } from '@/types'
 import { nextTick, ref } from 'vue'
 import { fetchPickupPoints } from '@/api/pickup'
 import { usePageScope } from '@/framework'
+import { storePickupPoint } from '@/services/shop-hand-off'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
-import { hasId, storePickupPoint } from '@/utils/shop-hand-off'
+import { hasId } from '@/utils/shop-hand-off'
 import { useNavigate } from './useNavigate'
 
 type MapView = InstanceType<typeof TMap>
@@ -51,7 +52,6 @@ export function usePickupPoint(map: Ref<MapView | undefined>) {
   let tags: string[] = []
   let highlighted: string | null = null
   let points: Promise<void> | null = null
-  let leaving = false
 
   function getPickupPoints(): Promise<void> {
     points ??= scope.run(() => fetchPickupPoints()).then(
@@ -169,13 +169,10 @@ export function usePickupPoint(map: Ref<MapView | undefined>) {
       showToast('请选择自提点')
       return
     }
-    if (leaving)
-      return
-    leaving = true
-    const chosen = list.value.find(p => p.cur)
-    storePickupPoint(chosen ?? (selectedPoint.value as PickupPoint))
-    void nav.goBack().then((moved) => {
-      leaving = moved
+    const chosen = list.value.find(p => p.cur) ?? (selectedPoint.value as PickupPoint)
+    void scope.leave(() => {
+      storePickupPoint(chosen)
+      return nav.goBack()
     })
   }
 

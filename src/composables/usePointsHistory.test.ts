@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { logger } from '@/utils/log'
 import { usePointsHistory } from './usePointsHistory'
 
-vi.mock('@/utils/request-failure', () => ({ showRequestFailure: vi.fn() }))
+vi.mock('@/services/request-failure', () => ({ showRequestFailure: vi.fn() }))
 
 const server = vi.hoisted(() => ({
   asked: [] as { pageIndex: number, pageSize: number }[],

@@ -100,7 +100,7 @@ export function useScan(view: Ref<HTMLElement | null>) {
     config.show = true
     void useDevice().info().then((info) => {
       config.statusBarHeight = (info.statusBarHeight ?? 0) + HEADER_HEIGHT
-    }, () => {})
+    }, err => logger.log('[scan] no status bar height, the header keeps its own', err))
     // The view is drawn once `show` is set; the camera starts in it then.
     void nextTick(startCamera)
   })

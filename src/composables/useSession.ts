@@ -1,9 +1,9 @@
+import { deletePushAlias } from '@/services/JPush'
+import { clearStoredPickupPoint } from '@/services/shop-hand-off'
 import type { SessionRefresh } from '@/types'
 import { showTabBar } from '@/framework/instance'
 import { useLoginStore } from '@/stores/login'
 import { usePushStore } from '@/stores/push'
-import { deletePushAlias } from '@/utils/JPush'
-import { clearStoredPickupPoint } from '@/utils/shop-hand-off'
 
 /**
  * Ends the session on this device: user data, token, current house, merchant list,

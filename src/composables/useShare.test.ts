@@ -8,7 +8,7 @@ import { fakeShare } from '@/platform/wechat-share.fake'
 import { shareLink, shortShareTitle, useShare } from './useShare'
 
 const overlay = vi.hoisted(() => [] as string[])
-vi.mock('@/utils/loading', () => ({
+vi.mock('@/services/loading', () => ({
   showLoading: (text: string) => overlay.push(`show ${text}`),
   hideLoading: () => overlay.push('hide'),
 }))

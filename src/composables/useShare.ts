@@ -1,9 +1,9 @@
+import { hideLoading, showLoading } from '@/services/loading'
 import type { Id, ShareChannel, ShareData } from '@/types'
 import { useImages } from '@/platform/images'
 import { useSharePlatform } from '@/platform/wechat-share'
 import { shareHost } from '@/settings'
 import { showToast } from '@/utils/feedback'
-import { hideLoading, showLoading } from '@/utils/loading'
 import { logger } from '@/utils/log'
 import { usePageTimers } from './usePageTimers'
 

@@ -1,8 +1,8 @@
+import { setPushAlias } from '@/services/JPush'
 import type { HouseCard, LoginReply, SystemInfo } from '@/types'
 import { saveSystemInfo } from '@/api/account'
 import { useLoginStore } from '@/stores/login'
 import { sameCode } from '@/utils/code'
-import { setPushAlias } from '@/utils/JPush'
 import { logger } from '@/utils/log'
 import { useNavigate } from './useNavigate'
 

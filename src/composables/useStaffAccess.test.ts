@@ -24,13 +24,14 @@ beforeEach(() => {
 })
 
 describe('the merchant pages', () => {
-  it('open for a signed-in merchant, on the first shop, knowing every shop', () => {
+  it('open for a signed-in merchant, on the first shop, knowing every shop', async () => {
     const store = useLoginStore()
     store.setToken('t')
     store.setMerchant([{ id: 8001, shopsName: '邻里鲜果铺' }, { id: '8002' }])
     const access = open(useMerchantAccess)
     expect(access.allowed).toBe(true)
-    expect(access.shop).toEqual({ id: 8001, shopsName: '邻里鲜果铺' })
+    expect(await access.withShop(async shop => shop)).toEqual({ id: 8001, shopsName: '邻里鲜果铺' })
+    expect(access.shopName).toBe('邻里鲜果铺')
     expect([access.ownsShop('8001'), access.ownsShop(8002), access.ownsShop('8101'), access.ownsShop('')]).toEqual([true, true, false, false])
     expect(ui.toasts).toEqual([])
   })
@@ -46,6 +47,11 @@ describe('the merchant pages', () => {
     const access = open(useMerchantAccess)
     await Promise.resolve()
     expect(access.allowed).toBe(false)
+    const work = vi.fn(async () => 'sent')
+    const settled = vi.fn()
+    void access.withShop(work).then(settled, settled)
+    await Promise.resolve()
+    expect([work.mock.calls.length, settled.mock.calls.length, access.shopName]).toEqual([0, 0, ''])
     expect(ui.toasts).toEqual([NOT_MERCHANT])
     expect(ui.tabs).toEqual(['/pages/mine/index'])
   })

@@ -1,5 +1,5 @@
 import type { MerchantShop } from '@/types'
-import { onLoad } from '@/framework'
+import { never, onLoad } from '@/framework'
 import { useLoginStore } from '@/stores/login'
 import { isPlainId, sameCode } from '@/utils/code'
 import { showToast } from '@/utils/feedback'
@@ -20,20 +20,25 @@ function refuseOnLoad(text: string) {
 }
 
 /**
- * The merchant pages: a signed-in session with a merchant list. `shop` is the first shop,
- * the one every merchant call names; `shops` are all of them. Call in `setup`, before the
- * page's own hooks, and do nothing while `allowed` is false.
+ * The merchant pages: a signed-in session with a merchant list. Every merchant call names
+ * the first shop, which `withShop` hands to the page's work; a page without one is sent
+ * back on load and its work never runs (its promise never settles, as a closed page's
+ * does). `shops` are all of them. Call in `setup`, before the page's own hooks, and start
+ * nothing while `allowed` is false.
  */
 export function useMerchantAccess() {
   const store = useLoginStore()
   const shops: MerchantShop[] = store.merchant.filter(s => isPlainId(s?.id))
-  const shop = shops[0] ?? null
-  const allowed = !!store.token && shop !== null
+  const shop: MerchantShop | undefined = shops[0]
+  const allowed = !!store.token && shop !== undefined
   if (!allowed)
     refuseOnLoad(NOT_MERCHANT)
+  /** Runs `work` with the first shop. */
+  const withShop = <T>(work: (shop: MerchantShop) => Promise<T>): Promise<T> =>
+    allowed && shop ? work(shop) : never<T>()
   /** Whether a shop id (from a scanned code) is one of this merchant's shops. */
   const ownsShop = (id: unknown) => shops.some(s => String(s.id) === String(id))
-  return { allowed, shop, shops, ownsShop }
+  return { allowed, shops, shopName: shop?.shopsName ?? '', withShop, ownsShop }
 }
 
 /** Pick-up point management: a signed-in user whose record marks pick-up point staff. */

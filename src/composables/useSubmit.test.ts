@@ -1,11 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { inTestPage } from '@/framework/testing'
+import { ApiError } from '@/services/request'
 import { logger } from '@/utils/log'
-import { ApiError } from '@/utils/request'
 import { useSubmit } from './useSubmit'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], back: 0 }))
-vi.mock('@/utils/feedback', () => ({ showToast: (text: string) => ui.toasts.push(text) }))
+const ui = vi.hoisted(() => ({ toasts: [] as string[], back: 0, seen: [] as string[] }))
+vi.mock('@/utils/feedback', () => ({
+  showToast: (text: string) => {
+    ui.toasts.push(text)
+    ui.seen.push(`toast ${text}`)
+  },
+}))
+vi.mock('@/services/loading', () => ({
+  showLoading: (text: string) => ui.seen.push(`overlay ${text}`),
+  hideLoading: () => ui.seen.push('overlay down'),
+}))
 vi.mock('@/framework/instance', async importOriginal => ({
   ...await importOriginal<typeof import('@/framework/instance')>(),
   navigateBack: async () => void ui.back++,
@@ -25,6 +34,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   ui.toasts = []
   ui.back = 0
+  ui.seen = []
 })
 afterEach(() => vi.useRealTimers())
 
@@ -72,6 +82,19 @@ describe('useSubmit', () => {
     vi.setSystemTime(Date.now() + 1)
     await result.submit(send)
     expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a success', () => Promise.resolve(), ['send', 'overlay 保存中', 'overlay down']],
+    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch')), ['send', 'overlay 保存中', 'overlay down', 'toast 网络异常，请稍后重试']],
+  ])('puts its overlay text up over the request\'s own and takes it down before telling %s', async (_what, outcome, seen) => {
+    const { result } = inTestPage(() => useSubmit({ loading: '保存中' }))
+    vi.spyOn(logger, 'error').mockImplementation(() => {})
+    await result.submit(() => {
+      ui.seen.push('send')
+      return outcome()
+    })
+    expect(ui.seen).toEqual(seen)
   })
 
   it('reset makes it usable again after a success, but not while a send runs', async () => {

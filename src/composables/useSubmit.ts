@@ -1,9 +1,10 @@
 import { ref } from 'vue'
 import { usePageScope } from '@/framework'
+import { hideLoading, showLoading } from '@/services/loading'
+import { showRequestFailure } from '@/services/request-failure'
 import type { ToastIcon } from '@/utils/feedback'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
-import { showRequestFailure } from '@/utils/request-failure'
 import { useNavigate } from './useNavigate'
 import { usePageTimers } from './usePageTimers'
 
@@ -12,6 +13,8 @@ export interface SubmitOptions {
   interval?: number
   /** The button is usable again after a success too (a form that stays open). */
   reusable?: boolean
+  /** The loading overlay's text while a send runs; it takes the place of a request's own. */
+  loading?: string
 }
 
 /** Milliseconds between a success toast and the page's return, unless the form says otherwise. */
@@ -23,7 +26,7 @@ export const SUCCESS_DELAY = 1500
  * Work for a page that has closed meanwhile acts on nothing: its promise never settles.
  */
 export function useSubmit(options: SubmitOptions = {}) {
-  const { interval = 0, reusable = false } = options
+  const { interval = 0, reusable = false, loading } = options
   const sending = ref(false)
   /** A send is on its way (a spinner); `sending` also stays on after a success. */
   const pending = ref(false)
@@ -45,7 +48,16 @@ export function useSubmit(options: SubmitOptions = {}) {
     sending.value = true
     pending.value = true
     try {
-      await scope.run(send)
+      const work = scope.run(send)
+      if (loading)
+        showLoading(loading)
+      try {
+        await work
+      }
+      finally {
+        if (loading)
+          hideLoading()
+      }
     }
     catch (err) {
       pending.value = false

@@ -6,7 +6,7 @@ import { inTestPage } from '@/framework/testing'
 import { logger } from '@/utils/log'
 import { useTabs } from './useTabs'
 
-vi.mock('@/utils/request-failure', () => ({ showRequestFailure: vi.fn() }))
+vi.mock('@/services/request-failure', () => ({ showRequestFailure: vi.fn() }))
 
 interface Body { pageIndex: number, pageSize: number, homeId: number, status?: string }
 

@@ -7,6 +7,7 @@ import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
 import { useNavigate } from './useNavigate'
 import { chosenHouse, useSignIn } from './useSignIn'
+import { useSubmit } from './useSubmit'
 
 export const PHONE_NUMBER_FUNCTION = 'qwl_getPhoneNumber'
 
@@ -33,7 +34,8 @@ export function useUniverify() {
   const store = useLoginStore()
   const { takeSession, recordDevice, land } = useSignIn()
   const nav = useNavigate()
-  let running = false
+  // Once at a time: the page starts it on load, and the link starts it again.
+  const { submit } = useSubmit({ reusable: true })
 
   async function phoneNumberLogin(auth: OneClickAuthResult): Promise<void> {
     try {
@@ -64,35 +66,31 @@ export function useUniverify() {
     }
   }
 
-  async function univerify(): Promise<void> {
-    if (running)
-      return
-    running = true
+  async function oneClickSignIn(): Promise<void> {
     try {
-      try {
-        await oneClick.preLogin()
-      }
-      catch (err) {
-        if (err instanceof OneClickLoginError && err.code === NO_MOBILE_DATA)
-          showToast('手机号一键登陆需要开启数据流量')
-        else
-          logger.log('[one-click] 预登录未成功', String(err))
-        return
-      }
-      let auth: OneClickAuthResult
-      try {
-        auth = await oneClick.login(AUTH_VIEW_STYLE)
-      }
-      catch (err) {
-        logger.log('[one-click] 未授权', String(err))
-        oneClick.close()
-        return
-      }
-      await phoneNumberLogin(auth)
+      await oneClick.preLogin()
     }
-    finally {
-      running = false
+    catch (err) {
+      if (err instanceof OneClickLoginError && err.code === NO_MOBILE_DATA)
+        showToast('手机号一键登陆需要开启数据流量')
+      else
+        logger.log('[one-click] 预登录未成功', String(err))
+      return
     }
+    let auth: OneClickAuthResult
+    try {
+      auth = await oneClick.login(AUTH_VIEW_STYLE)
+    }
+    catch (err) {
+      logger.log('[one-click] 未授权', String(err))
+      oneClick.close()
+      return
+    }
+    await phoneNumberLogin(auth)
+  }
+
+  async function univerify(): Promise<void> {
+    await submit(oneClickSignIn)
   }
 
   return { univerify }

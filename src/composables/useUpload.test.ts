@@ -1,5 +1,5 @@
 import type { MockInstance } from 'vitest'
-import type { UploadOptions } from '@/utils/request'
+import type { UploadOptions } from '@/services/request'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setImagePlatform } from '@/platform/images'
@@ -25,11 +25,11 @@ vi.mock('@/utils/action-sheet', () => ({
 vi.mock('@/utils/feedback', () => ({
   showToast: (title: string, icon?: string) => ui.toasts.push([title, icon]),
 }))
-vi.mock('@/utils/loading', () => ({
+vi.mock('@/services/loading', () => ({
   showLoading: (text: string) => ui.overlay.push(`show ${text}`),
   hideLoading: () => ui.overlay.push('hide'),
 }))
-vi.mock('@/utils/request', () => ({
+vi.mock('@/services/request', () => ({
   uploadFiles: (options: UploadOptions) => {
     ui.uploads.push(options)
     return ui.reply()

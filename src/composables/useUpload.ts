@@ -1,13 +1,13 @@
 import type { ImageSource, LocalImage } from '@/platform/images'
-import type { UploadFile } from '@/utils/request'
+import type { UploadFile } from '@/services/request'
 import { ref } from 'vue'
 import { useImages } from '@/platform/images'
+import { hideLoading, showLoading } from '@/services/loading'
+import { uploadFiles } from '@/services/request'
 import { showActionSheet } from '@/utils/action-sheet'
 import { showToast } from '@/utils/feedback'
-import { hideLoading, showLoading } from '@/utils/loading'
 import { logger } from '@/utils/log'
 import { sameCode } from '@/utils/code'
-import { uploadFiles } from '@/utils/request'
 
 export const UPLOAD_WIDTH = 375
 

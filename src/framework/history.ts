@@ -1,5 +1,6 @@
 import type { PageInstance } from './page'
 import type { HistoryAdapter, PageFramework } from './stack'
+import { logger } from '@/utils/log'
 
 interface HistoryState {
   qwl: 1
@@ -73,7 +74,7 @@ export function connectBrowserHistory(fw: PageFramework, appName: string): Histo
           adapter.replace(now, fw.stack[0])
         else if (now)
           history.go(-(depth + 1))
-      }).catch(() => {})
+      }).catch(err => logger.error('[history] back not followed', err))
     }
     else if (top.route.isQuit || fw.stack.length === 1) {
       // Back from the bottom page leaves the app.

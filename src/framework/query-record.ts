@@ -6,7 +6,7 @@ type BadRecordHandler = (key: string) => void
 
 let onBadRecord: BadRecordHandler = (key) => {
   logger.error(`[framework] bad query record "${key}"`)
-  navigateBack().catch(() => {})
+  navigateBack().catch(err => logger.error('[framework] not gone back from a bad record', err))
 }
 
 /** The app decides how a page with a bad record tells the user (a toast) before going back. */

@@ -52,15 +52,36 @@ export interface PageScope {
    * that follows it (a toast, a redirect, a timer) runs.
    */
   run: <T>(work: () => Promise<T>) => Promise<T>
+  /**
+   * Leaves the page once: `move` (a navigation that resolves with whether it moved) runs
+   * unless a move is on its way or the page has closed. A move that did not go, or threw,
+   * lets the next one try.
+   */
+  leave: (move: () => Promise<boolean>) => Promise<boolean>
 }
 
 /** The page scope of the calling component; call it in `setup`. */
 export function usePageScope(): PageScope {
   const page = getCurrentInstance() ? useCurrentPage() : undefined
+  const alive = () => !page || page.alive
+  let leaving = false
   return {
     page,
-    alive: () => !page || page.alive,
+    alive,
     signal: page?.signal,
     run: work => whileAlive(page, callFor(page, work)),
+    async leave(move) {
+      if (leaving || !alive())
+        return false
+      leaving = true
+      try {
+        leaving = await move()
+      }
+      catch (err) {
+        leaving = false
+        throw err
+      }
+      return leaving
+    },
   }
 }

@@ -6,7 +6,7 @@ import AppShell from './components/AppShell.vue'
 import { setFramework } from './instance'
 import { onHide, onLoad, onShow, onUnload, useOpenerEventChannel } from './page'
 import { PageFramework } from './stack'
-import { resolveUrl } from './url'
+import { resolveUrl } from '@/utils/url'
 
 const routes: RouteRecord[] = [
   { path: 'pages/storyboard', title: '', isEntry: true, isQuit: true },

@@ -4,7 +4,7 @@ import { reactive, ref, shallowReactive } from 'vue'
 import { EventChannel } from './events'
 import { PageInstance } from './page'
 import { NavigationError } from './types'
-import { resolveUrl } from './url'
+import { resolveUrl } from '@/utils/url'
 
 /** How the stack mirrors itself in the browser's history; a no-op in unit tests. */
 export interface HistoryAdapter {

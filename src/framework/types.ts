@@ -39,7 +39,7 @@ export interface AppConfig {
   routes: RouteRecord[]
 }
 
-export type PageQuery = Record<string, string>
+export type { PageQuery } from '@/utils/url'
 
 export type PageLoader = () => Promise<{ default: Component }>
 

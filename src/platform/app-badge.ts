@@ -1,3 +1,5 @@
+import { logger } from '@/utils/log'
+
 /** The number on the app's icon; a browser uses its badge call where it has one. */
 export interface AppBadge {
   set: (count: number) => void
@@ -12,7 +14,8 @@ export const browserAppBadge: AppBadge = {
   set(count) {
     const nav = navigator as BadgeNavigator
     const done = count > 0 ? nav.setAppBadge?.(count) : nav.clearAppBadge?.()
-    done?.catch(() => {})
+    // The icon number is a courtesy: a browser that refuses it changes nothing else.
+    done?.catch(err => logger.log('[app badge] not set', err))
   },
 }
 

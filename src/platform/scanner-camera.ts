@@ -1,5 +1,6 @@
-import type { LiveScan, LiveScanOptions, ScanOptions, ScanResult, ScanType } from './scanner'
-import { ScanCancelledError, TORCH_UNSUPPORTED } from './scanner'
+import type { LiveScan, LiveScanOptions, ScanOptions, ScanResult, ScanType } from './scanner-interface'
+import { ScanCancelledError, TORCH_UNSUPPORTED } from './scanner-interface'
+import { logger } from '@/utils/log'
 
 // The browser's own detector where it has one (Chrome on Android); elsewhere ZXing decodes the frames.
 interface DetectedCode {
@@ -242,11 +243,11 @@ export async function scanWithCamera(options: ScanOptions): Promise<ScanResult> 
         void torch(!on).then(() => {
           on = !on
           view.torch.textContent = on ? '轻触关闭' : '轻触照亮'
-        }, () => {})
+        }, err => logger.log('[scanner] torch not switched, its label stays', err))
       })
     }
     view.video.srcObject = stream
-    void view.video.play().catch(() => {})
+    void view.video.play().catch(err => logger.log('[scanner] preview not played, the decoder reads the stream all the same', err))
     startDecoding(stream, view.video, kinds, found)
       .then((stop) => {
         if (done)
@@ -268,7 +269,7 @@ export async function startLiveScan(host: HTMLElement, options: LiveScanOptions)
   box.append(video)
   host.append(box)
   video.srcObject = stream
-  void video.play().catch(() => {})
+  void video.play().catch(err => logger.log('[scanner] preview not played, the decoder reads the stream all the same', err))
   let stopped = false
   let stopDecoding: Stop | null = null
   const stop = () => {

@@ -1,7 +1,7 @@
 import type { LngLat } from '@/types/map'
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { hideLoading } from '@/utils/loading'
+import { hideLoading } from '@/services/loading'
 
 /** The position the hidden locator found and the name of its place. */
 export interface LocatedAddress {

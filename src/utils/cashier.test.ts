@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { resolveUrl } from '@/framework/url'
+import { resolveUrl } from './url'
 import { cashierBankPayRequest, cashierWebViewUrl } from './cashier'
 
 describe('the cashier\'s bank order', () => {

@@ -1,5 +1,5 @@
 import type { BankPayRequest, CashierOrder, PaymentMethodType } from '@/types'
-import { buildUrl } from '@/framework/url'
+import { buildUrl } from './url'
 import { toFen } from './money'
 
 /** The bank order of an unpaid order: the amount in fen (halves up), the method's channel, its kind. */

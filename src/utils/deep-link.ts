@@ -1,4 +1,4 @@
-import { buildUrl, resolveUrl } from '@/framework/url'
+import { buildUrl, resolveUrl } from './url'
 import { isPlainId } from './code'
 
 const MARKER = 'qwl:/'

@@ -1,5 +1,5 @@
 import type { PaymentType } from '@/types'
-import { buildUrl, resolveUrl } from '@/framework/url'
+import { buildUrl, resolveUrl } from './url'
 
 const FOLDER = 'pages/home/functional-region/property-payment'
 

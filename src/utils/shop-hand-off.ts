@@ -1,14 +1,13 @@
-import type { PageQuery } from '@/framework'
 import type { CashierOrder, CouponRecord, Id, PickupPoint, SkuChoice } from '@/types'
-import { buildUrl, readQueryRecord } from '@/framework'
-import { storage } from '@/platform/storage'
 import { isPlainId } from './code'
 import { isOrderQuantity, isPayableAmount, isPlainAmount } from './money'
 import { recordOf } from './record-check'
+import { buildUrl } from './url'
 
 // How the shop's pages hand records to one another: forward as JSON in one query key
-// (encoded once by `buildUrl`, decoded once by the framework, parsed here inside the
-// guard), back through local storage, read by the page below at its next show.
+// (encoded once by `buildUrl`, decoded once by the framework, checked by the guards
+// here), back through local storage, read by the page below at its next show. The
+// reading and storing is in `services/shop-hand-off`.
 
 /** The coupon a picker handed back. */
 export const COUPON_KEY = '_coupon'
@@ -72,18 +71,9 @@ export function skuChoiceUrl(path: string, choice: SkuChoice): string {
   return buildUrl(path, { data: JSON.stringify(choice) })
 }
 
-/** The chosen variant of the page's query; a bad record toasts and goes back (nothing returned). */
-export function readSkuChoice(query: PageQuery): SkuChoice | undefined {
-  return readQueryRecord(query, 'data', isSkuChoice)
-}
-
 /** The cashier's address; the order lists open it without a channel. */
 export function cashierUrl(order: CashierOrder, channel?: CashierChannel): string {
   return buildUrl(CASHIER_PATH, { data: JSON.stringify(order), channel })
-}
-
-export function readCashierOrder(query: PageQuery): CashierOrder | undefined {
-  return readQueryRecord(query, 'data', isCashierOrder)
 }
 
 /**
@@ -107,33 +97,6 @@ export function idsOf(list: unknown, key: string): string[] {
   if (!Array.isArray(list))
     return []
   return list.flatMap(entry => (isObject(entry) && isPlainId(entry[key]) ? [String(entry[key])] : []))
-}
-
-export function storedCoupon(): CouponRecord | undefined {
-  const value = storage.get(COUPON_KEY)
-  return isCouponRecord(value) ? value : undefined
-}
-
-export function storeCoupon(coupon: CouponRecord): void {
-  storage.set(COUPON_KEY, coupon)
-}
-
-export function removeStoredCoupon(): void {
-  storage.remove(COUPON_KEY)
-}
-
-export function storedPickupPoint(): PickupPoint | undefined {
-  const value = storage.get(PICKUP_POINT_KEY)
-  return isPickupPoint(value) ? value : undefined
-}
-
-/** The point as the picker's list held it, marked `cur`. */
-export function storePickupPoint(point: PickupPoint): void {
-  storage.set(PICKUP_POINT_KEY, { ...point, cur: true })
-}
-
-export function clearStoredPickupPoint(): void {
-  storage.remove(PICKUP_POINT_KEY)
 }
 
 /** Whether a record carries an id (a point or a coupon that has been chosen). */

@@ -1,5 +1,5 @@
-import type { PageQuery } from '@/framework'
-import { buildUrl } from '@/framework/url'
+import type { PageQuery } from './url'
+import { buildUrl } from './url'
 import { isPlainId } from './code'
 
 /** Where the web view leads once its page is left: by `channel`; null goes back. */

@@ -7,8 +7,8 @@ import ChooseImg from './choose-img.vue'
 const server = vi.hoisted(() => ({ next: 0 }))
 
 vi.mock('@/utils/action-sheet', () => ({ showActionSheet: async () => 1 }))
-vi.mock('@/utils/loading', () => ({ showLoading: () => {}, hideLoading: () => {} }))
-vi.mock('@/utils/request', () => ({
+vi.mock('@/services/loading', () => ({ showLoading: () => {}, hideLoading: () => {} }))
+vi.mock('@/services/request', () => ({
   uploadFiles: async ({ files }: { files: unknown[] }) => ({ code: 200, msg: '', data: files.map(() => `/img/${++server.next}.jpg`) }),
 }))
 

@@ -41,7 +41,7 @@ vi.mock('@/composables/useNavigate', () => ({
   useNavigate: () => ({ navigateTo: async (url: string) => server.opened.push(url) }),
 }))
 
-vi.mock('@/utils/loading', () => ({
+vi.mock('@/services/loading', () => ({
   showLoading: (text: string) => server.overlay.push(`show ${text}`),
   hideLoading: () => server.overlay.push('hide'),
 }))

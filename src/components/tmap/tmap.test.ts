@@ -7,12 +7,12 @@ import { wgs84ToGcj02 } from '@/components/t-map/coords'
 import { setGeolocation } from '@/platform/geolocation'
 import { DEMO_POSITION, fakeGeolocation } from '@/platform/geolocation.fake'
 import { setMapService } from '@/platform/tianditu'
+import { isLoadingShown, showLoading } from '@/services/loading'
 import { useLocationStore } from '@/stores/location'
-import { isLoadingShown, showLoading } from '@/utils/loading'
 import Tmap from './tmap.vue'
 
 const ui = vi.hoisted(() => ({ back: 0, toasts: [] as string[], overlay: null as string | null }))
-vi.mock('@/utils/loading', () => ({
+vi.mock('@/services/loading', () => ({
   showLoading: (text: string) => {
     ui.overlay = text
   },

@@ -28,7 +28,7 @@ vi.mock('@/api/item', () => ({
 }))
 
 const failures = vi.hoisted(() => [] as unknown[])
-vi.mock('@/utils/request-failure', () => ({ showRequestFailure: (err: unknown) => failures.push(err) }))
+vi.mock('@/services/request-failure', () => ({ showRequestFailure: (err: unknown) => failures.push(err) }))
 
 vi.mock('@/composables/useNavigate', () => ({
   useNavigate: () => ({ navigateTo: async (url: string) => server.opened.push(url) }),

@@ -24,7 +24,7 @@ vi.mock('@/api/report', () => ({
   },
 }))
 vi.mock('@/utils/feedback', () => ({ showToast: (title: string) => app.toasts.push(title) }))
-vi.mock('@/utils/loading', () => ({
+vi.mock('@/services/loading', () => ({
   showLoading: (text: string) => {
     app.overlay = text
   },

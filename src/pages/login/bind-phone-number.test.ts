@@ -12,8 +12,8 @@ vi.mock('@/api/house', () => ({
     return { data: { userInfo: { id: 1, link: '13612345678' } }, token: 't' }
   },
 }))
-vi.mock('@/utils', () => ({ showToast: (title: string) => void sent.toasts.push(title) }))
-vi.mock('@/utils/JPush', () => ({ setPushAlias: () => {} }))
+vi.mock('@/utils/feedback', () => ({ showToast: (title: string) => void sent.toasts.push(title) }))
+vi.mock('@/services/JPush', () => ({ setPushAlias: () => {} }))
 vi.mock('@/composables/useNavigate', () => ({ useNavigate: () => ({ reLaunch: async () => true }) }))
 
 function open() {

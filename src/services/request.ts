@@ -4,11 +4,11 @@ import { reLaunch } from '@/framework'
 import { callingPage, never } from '@/framework/scope'
 import { apiBase } from '@/settings'
 import { useLoginStore } from '@/stores/login'
-import { sameCode } from './code'
-import type { ToastIcon } from './feedback'
-import { showModal, showToast } from './feedback'
+import { sameCode } from '@/utils/code'
+import type { ToastIcon } from '@/utils/feedback'
+import { showModal, showToast } from '@/utils/feedback'
 import { hideLoading, showLoading } from './loading'
-import { logger, maskQuery } from './log'
+import { logger, maskQuery } from '@/utils/log'
 
 export type RequestData = object
 
@@ -21,8 +21,8 @@ export interface RequestOptions {
   method?: 'GET' | 'POST' | 'DELETE' | 'get' | 'post' | 'delete'
   /** Send nothing without a session; resolves with no value. */
   login?: boolean
-  /** Show the loading overlay "数据加载中" while the call runs. */
-  loading?: boolean
+  /** Show the loading overlay while the call runs: "数据加载中", or the text given. */
+  loading?: boolean | string
   /** Resolve with the whole reply, whatever its `code`. */
   returnAll?: boolean
   headers?: Record<string, string>
@@ -46,7 +46,20 @@ export class ApiError extends Error {
 
 const FORM = 'application/x-www-form-urlencoded'
 
+const overlayText = (loading: true | string) => (loading === true ? '数据加载中' : loading)
+
 let reloginShown = false
+
+type SessionEnd = () => void | Promise<void>
+let endSession: SessionEnd = () => {}
+
+/**
+ * What "重新登录" runs before it opens the sign-in page. The session module, which sits
+ * above this layer, registers the clearing of the expired session at start-up.
+ */
+export function onSessionExpired(handler: SessionEnd): void {
+  endSession = handler
+}
 
 function toQueryPairs(data: RequestData): [string, string][] {
   return Object.entries(data)
@@ -82,8 +95,7 @@ function relogin(): void {
     reloginShown = false
     if (!confirmed)
       return
-    const { clearLocalSession } = await import('@/composables/useSession')
-    clearLocalSession()
+    await endSession()
     await reLaunch('/pages/login/index')
   }).catch(err => logger.error('[relogin]', err))
 }
@@ -142,7 +154,7 @@ export async function request<T>(options: RequestOptions): Promise<T | ApiReply<
   }
   logger.log('[request]', { url: maskQuery(address), method, data, login, loading, returnAll })
   if (loading)
-    showLoading('数据加载中')
+    showLoading(overlayText(loading))
   let response: Response
   let reply: unknown
   try {
@@ -211,7 +223,7 @@ export interface UploadFile {
 export interface UploadOptions {
   url?: string
   files?: UploadFile[]
-  loading?: boolean
+  loading?: boolean | string
 }
 
 async function fileOf(entry: UploadFile): Promise<Blob> {
@@ -225,7 +237,7 @@ async function fileOf(entry: UploadFile): Promise<Blob> {
 export async function uploadFiles<T = string[]>(options: UploadOptions): Promise<ApiReply<T>> {
   const { url = '', files = [], loading = false } = options
   if (loading)
-    showLoading('数据加载中')
+    showLoading(overlayText(loading))
   try {
     const form = new FormData()
     for (const [i, entry] of files.entries()) {
@@ -250,9 +262,9 @@ export async function uploadFiles<T = string[]>(options: UploadOptions): Promise
   }
 }
 
-/** Uploads one picture; resolves with its stored address. */
-export async function uploadImage(uri: string, file?: Blob): Promise<string> {
-  const reply = await uploadFiles<string[]>({ url: '/app/upload', files: [{ name: 'file', uri, file }] })
+/** Uploads one picture; resolves with its stored address. `loading` as for `uploadFiles`. */
+export async function uploadImage(uri: string, file?: Blob, loading?: string): Promise<string> {
+  const reply = await uploadFiles<string[]>({ url: '/app/upload', files: [{ name: 'file', uri, file }], loading })
   const address = sameCode(reply.code, 200) && Array.isArray(reply.data) ? reply.data[0] : undefined
   if (typeof address !== 'string' || !address) {
     showToast(reply.msg || '图片上传失败')

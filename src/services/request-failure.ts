@@ -1,4 +1,4 @@
-import { showToast } from './feedback'
+import { showToast } from '@/utils/feedback'
 import { ApiError } from './request'
 
 /**

@@ -4,8 +4,8 @@ import { useAppBadge } from '@/platform/app-badge'
 import { pushPluginHandle } from '@/platform/push'
 import { deepLinkRoutes } from '@/settings'
 import { usePushStore } from '@/stores/push'
-import { deepLinkTarget } from './deep-link'
-import { logger } from './log'
+import { deepLinkTarget } from '@/utils/deep-link'
+import { logger } from '@/utils/log'
 
 /** The push service's native plugin. */
 export const pushPlugin = pushPluginHandle

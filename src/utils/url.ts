@@ -1,4 +1,5 @@
-import type { PageQuery } from './types'
+/** A page's query: decoded values by key. */
+export type PageQuery = Record<string, string>
 
 function safeDecode(text: string): string {
   try {

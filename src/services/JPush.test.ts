@@ -26,7 +26,7 @@ beforeEach(async () => {
   icon = []
   setPushPlugin(push.plugin)
   setAppBadgeImpl({ set: n => void icon.push(n) })
-  const { logger } = await import('./log')
+  const { logger } = await import('@/utils/log')
   logged = []
   vi.spyOn(logger, 'log').mockImplementation((...args) => void logged.push(['log', ...args]))
   vi.spyOn(logger, 'error').mockImplementation((...args) => void logged.push(['error', ...args]))

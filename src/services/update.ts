@@ -3,8 +3,8 @@ import { useAppPackage } from '@/platform/app-package'
 import { useDevice } from '@/platform/device'
 import { useWaitingDialogs } from '@/platform/waiting-dialog'
 import { useUpdateStore } from '@/stores/update'
-import { sameCode } from './code'
-import { logger } from './log'
+import { sameCode } from '@/utils/code'
+import { logger } from '@/utils/log'
 
 export type PackagePlatform = 'android' | 'ios'
 

@@ -1,11 +1,7 @@
 import { useNavigate } from '@/composables/useNavigate'
 import { useLoginStore } from '@/stores/login'
-import { sameCode } from './code'
-import { showModal, showToast } from './feedback'
-
-export { calcDistance } from './distance'
-export { confirmModal, showModal, showToast } from './feedback'
-export { hideLoading, showLoading } from './loading'
+import { sameCode } from '@/utils/code'
+import { showModal, showToast } from '@/utils/feedback'
 
 export const ACCESS_MESSAGES = {
   signIn: '请先登陆',

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { callFor } from '@/framework'
 import { PageInstance } from '@/framework/page'
 import { useLoginStore } from '@/stores/login'
-import { ApiError, checkedReply, request, uploadFiles } from './request'
+import { clearLocalSession } from '@/composables/useSession'
+import { ApiError, checkedReply, onSessionExpired, request, uploadFiles, uploadImage } from './request'
 
 const feedback = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -11,7 +12,7 @@ const feedback = vi.hoisted(() => ({
   answer: null as null | ((confirmed: boolean) => void),
 }))
 
-vi.mock('./feedback', () => ({
+vi.mock('@/utils/feedback', () => ({
   showToast: (t: string) => feedback.toasts.push(t),
   showModal: (o: { content: string }) => {
     feedback.modals.push(o.content)
@@ -21,11 +22,12 @@ vi.mock('./feedback', () => ({
   },
 }))
 
-const loading = vi.hoisted(() => ({ shown: 0, hidden: 0, order: [] as string[] }))
+const loading = vi.hoisted(() => ({ shown: 0, hidden: 0, order: [] as string[], texts: [] as string[] }))
 vi.mock('./loading', () => ({
-  showLoading: () => {
+  showLoading: (text: string) => {
     loading.shown++
     loading.order.push('show')
+    loading.texts.push(text)
   },
   isLoadingShown: () => loading.shown > loading.hidden,
   hideLoading: () => {
@@ -59,6 +61,7 @@ beforeEach(() => {
   feedback.modals = []
   loading.shown = loading.hidden = 0
   loading.order = []
+  loading.texts = []
   relaunched.length = 0
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -135,6 +138,11 @@ describe('request', () => {
     store.setUserData({ userInfo: { id: 7, link: '13800000000' } })
     store.setHouse({ id: 3, communityName: '栖梧花园' })
     store.setMerchant([{ id: 1 }])
+    const relaunchedBeforeClearing: string[][] = []
+    onSessionExpired(() => {
+      relaunchedBeforeClearing.push([...relaunched])
+      clearLocalSession()
+    })
     reply({ code: '401', msg: '', data: null })
     const settled = vi.fn()
     void request({ url: '/a', loading: true }).then(settled, settled)
@@ -144,6 +152,7 @@ describe('request', () => {
     feedback.answer!(true)
     await vi.waitFor(() => expect(relaunched).toEqual(['/pages/login/index']), { timeout: 10_000 })
     expect([store.token, store.userData.userInfo, store.house, store.merchant]).toEqual(['', {}, {}, []])
+    expect(relaunchedBeforeClearing).toEqual([[]])
     expect(settled).not.toHaveBeenCalled()
   })
 
@@ -239,6 +248,16 @@ describe('uploadFiles', () => {
     expect([...form.keys()]).toEqual(['file', 'photo2'])
     expect(sent[0].init.headers).toBeUndefined()
     expect(loading.hidden).toBe(1)
+  })
+
+  it.each([
+    ['a request', () => request({ url: '/a', loading: true }), '数据加载中'],
+    ['an upload', () => uploadFiles({ url: '/app/upload', files: [], loading: true }), '数据加载中'],
+    ['a picture whose page names its text', () => uploadImage('blob:1', new Blob(['a']), '图片处理中'), '图片处理中'],
+  ])('shows the overlay for %s with its text', async (_what, call, text) => {
+    reply({ code: 200, msg: '', data: ['https://img/1.jpg'] })
+    await call()
+    expect([loading.texts, loading.hidden]).toEqual([[text], 1])
   })
 
   it('fails on a body that is not JSON and takes the overlay down', async () => {

@@ -2,10 +2,10 @@ import type { UserInfo } from '@/types'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useLoginStore } from '@/stores/login'
-import { checkAccess } from './index'
+import { checkAccess } from './access'
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], modals: [] as string[], answer: true }))
-vi.mock('./feedback', () => ({
+vi.mock('@/utils/feedback', () => ({
   showToast: (t: string) => shown.toasts.push(t),
   showModal: async (o: { content: string }) => {
     shown.modals.push(o.content)
