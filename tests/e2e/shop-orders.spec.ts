@@ -129,7 +129,7 @@ test.describe('the shop orders', () => {
     await runUntil(page, async () => (await cards(page).allTextContents())[0]?.includes('待取货') ?? false)
     // The first tab's reply comes after the second's.
     await deliverLateReply(page, LIST, 2600)
-    const labels = await cards(page).locator('.order__labels').allTextContents()
+    const labels = await cards(page).locator('.order-card__status').allTextContents()
     expect(labels.length).toBeGreaterThan(0)
     expect(labels.every(l => l === '待取货')).toBe(true)
     await expect(orders(page).getByRole('tab', { name: '待取货', exact: true })).toHaveAttribute('aria-selected', 'true')
