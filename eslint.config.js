@@ -40,8 +40,6 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/pages/**/*.{ts,vue}'],
-    // Its import of the in-store order's steps goes with the order pages' shared parts.
-    ignores: ['src/pages/user/take-order/sendOrder2.vue'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [{

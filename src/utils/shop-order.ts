@@ -1,5 +1,9 @@
-import type { CashierOrder, Code, Id, ItemOrder } from '@/types'
+import type { CashierOrder, Code, Id, ItemOrder, ItemOrderDetail } from '@/types'
 import { isPlainId, sameCode } from './code'
+import { toYuan } from './money'
+import { lineGrossFen } from './shop-amount'
+
+// What the shop's and the in-store orders share: their records' ids, statuses and amounts.
 
 export interface ShopAndOrderIds {
   shopsId: Id
@@ -21,10 +25,29 @@ export function splitShopsAndInfoId(text: unknown): ShopAndOrderIds | null {
   return { shopsId: parts[0], infoId: parts[1] }
 }
 
+/** A list entry with its first line's statuses copied on, as every test on the lists reads them. */
+export type ItemOrderEntry = ItemOrder & { orderStatus: Code, shopsStatus: Code }
+
+export function withStatuses(entry: ItemOrder): ItemOrderEntry {
+  const first = entry.detailList[0]
+  return { ...entry, orderStatus: first?.orderStatus ?? '', shopsStatus: first?.shopsStatus ?? '' }
+}
+
+/** A list card's amount of a newcomer-price line: that price for the first unit, the unit price for the others. */
+export function lineAmount(line: Pick<ItemOrderDetail, 'skuNum' | 'orderPrice' | 'newcomerPri'>): number {
+  return toYuan(lineGrossFen(line.skuNum, line.orderPrice, line.newcomerPri))
+}
+
+/** The progress of an order detail: the step titles and the active step (from 0). */
+export interface OrderProgress {
+  titles: string[]
+  active: number
+}
+
 /** The order the cashier takes from a card: its amount, its first line's payment references and its two ids. */
 export function cashierOrderOf(entry: ItemOrder): CashierOrder | null {
   const ids = splitShopsAndInfoId(entry.shopsAndInfoId)
-  const first = entry.detailList?.[0]
+  const first = entry.detailList[0]
   if (!ids || !first)
     return null
   return {
@@ -47,9 +70,17 @@ export function hasPointsDeduction(integral: unknown): boolean {
   return Number.isFinite(points) && points !== 0
 }
 
-/** The labels after the first two, which shop and in-store cards share. */
-export function laterLabels(o: Code | null | undefined, s: Code | null | undefined): string[] {
+/**
+ * The state labels of a list card, in this order; several may stand side by side. The second,
+ * `waiting` (the shop's "待接单", the in-store "待核销…"), is each kind's own; "" for none.
+ */
+export function itemOrderLabels(entry: Pick<ItemOrderEntry, 'orderStatus' | 'shopsStatus'>, waiting: string): string[] {
+  const { orderStatus: o, shopsStatus: s } = entry
   const labels: string[] = []
+  if (sameCode(o, 0))
+    labels.push('待支付')
+  if (waiting)
+    labels.push(waiting)
   if (sameCode(s, 0) && !sameCode(o, 4))
     labels.push('待配送')
   if (sameCode(o, 5))

@@ -47,9 +47,9 @@ test.describe('the order list', () => {
     await expect(cards(demo)).toHaveCount(10)
     expect(await listQueries(demo)).toEqual([{ userId: '1001', pageIndex: '1', pageSize: '10' }])
     const first = cards(demo).first()
-    await expect(first.locator('.order-card__title')).toHaveText('日常保洁（3小时）\u00A0\u00A0\u00A03小时')
-    await expect(first.locator('.order-card__line')).toHaveText('合计支付： ￥150.00')
-    await expect(first.locator('.order-card__money')).toHaveText('￥150.00')
+    await expect(first.locator('.order-line__name')).toHaveText('日常保洁（3小时）\u00A0\u00A0\u00A03小时')
+    await expect(first.locator('.order-card__total')).toHaveText('合计支付： ￥150')
+    await expect(first.locator('.order-card__money')).toHaveText('￥150')
     await expect(first.locator('.order-card__status')).toHaveText('待支付')
     await expect(first.getByRole('button')).toHaveText(['取消订单', '立即支付'])
     await expect(first).not.toContainText('预约时间：')
@@ -129,7 +129,7 @@ test.describe('the order list', () => {
     expect(cancel.method).toBe('GET')
     expect(cancel.query).toEqual({ orderId: '61001' })
     await expect(toast(page, '取消成功')).toBeVisible()
-    await expect(cards(demo).first().locator('.order-card__title')).toContainText('日常保洁（2小时）')
+    await expect(cards(demo).first().locator('.order-line__name')).toContainText('日常保洁（2小时）')
     expect((await listQueries(demo)).map(q => q.pageIndex)).toEqual(['1', '1'])
   })
 
@@ -144,10 +144,10 @@ test.describe('the order list', () => {
   })
 
   const payCases: [string, Record<string, unknown>, string, number][] = [
-    ['what it still owes after points', { price: 200, integral: 250, totalMoney: 197.5 }, '197.50', 197.5],
-    ['price less points when the server gave no total', { price: 30, integral: 250, totalMoney: null }, '27.50', 27.5],
-    ['the price when there are neither points nor a total', { price: 30, integral: null, totalMoney: null }, '30.00', 30],
-    ['never below 0', { price: 1, integral: 500, totalMoney: null }, '0.00', 0],
+    ['what it still owes after points', { price: 200, integral: 250, totalMoney: 197.5 }, '197.5', 197.5],
+    ['price less points when the server gave no total', { price: 30, integral: 250, totalMoney: null }, '27.5', 27.5],
+    ['the price when there are neither points nor a total', { price: 30, integral: null, totalMoney: null }, '30', 30],
+    ['never below 0', { price: 1, integral: 500, totalMoney: null }, '0', 0],
   ]
   for (const [name, fields, shown, charged] of payCases) {
     test(`"立即支付" hands the cashier the amount the card shows: ${name}`, async ({ page, demo }) => {
@@ -181,7 +181,7 @@ async function addPicture(page: Page, color = '#4a90e2') {
   await page.locator('.van-action-sheet').getByRole('button', { name: '从相册选择', exact: true }).click()
 }
 
-const detailRows = (demo: Demo) => demo.top.locator('.order__row dt')
+const detailRows = (demo: Demo) => demo.top.locator('.order-rows__row dt')
 const review = (page: Page) => page.locator('.review')
 
 test.describe('the order detail', () => {
@@ -422,7 +422,7 @@ test('an unpaid order paid at the bank\'s cashier from the list is paid with the
   await demo.open(LIST)
   await demo.top.getByRole('tab', { name: '待支付', exact: true }).click()
   const card = cards(demo).filter({ hasText: '日常保洁（2小时）' })
-  await expect(card.locator('.order-card__money')).toHaveText('￥197.50')
+  await expect(card.locator('.order-card__money')).toHaveText('￥197.5')
   await card.getByRole('button', { name: '立即支付', exact: true }).click()
   await expect(page).toHaveURL(/\/pages\/mall\/cashier\?/)
   await demo.top.getByRole('button', { name: '确定支付 ¥197.50', exact: true }).click()

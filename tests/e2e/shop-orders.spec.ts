@@ -128,10 +128,10 @@ test.describe('the shop orders', () => {
     await holdClock(page)
     await orders(page).getByRole('tab', { name: '待支付', exact: true }).click()
     await orders(page).getByRole('tab', { name: '待取货', exact: true }).click()
-    await runUntil(page, async () => (await cards(page).first().textContent())?.includes('待取货') ?? false)
+    await runUntil(page, async () => (await cards(page).allTextContents())[0]?.includes('待取货') ?? false)
     // The first tab's reply comes after the second's.
     await deliverLateReply(page, LIST, 2600)
-    const labels = await cards(page).locator('.order__labels').allTextContents()
+    const labels = await cards(page).locator('.order-card__status').allTextContents()
     expect(labels.length).toBeGreaterThan(0)
     expect(labels.every(l => l === '待取货')).toBe(true)
     await expect(orders(page).getByRole('tab', { name: '待取货', exact: true })).toHaveAttribute('aria-selected', 'true')
@@ -144,8 +144,7 @@ test.describe('the shop orders', () => {
     await orders(page).getByPlaceholder('输入商品名称搜索').fill('苹果')
     await expect(cards(page)).toHaveCount(0)
     await orders(page).getByRole('button', { name: '搜索', exact: true }).click()
-    const sent = (await listRequests(demo)).at(-1)!
-    expect(bodyOf(sent)).toEqual({ pageIndex: 1, pageSize: 10, skuName: '苹果' })
+    await expect.poll(async () => bodyOf((await listRequests(demo)).at(-1)!)).toEqual({ pageIndex: 1, pageSize: 10, skuName: '苹果' })
     await expect(orders(page).getByRole('tab', { name: '全部', exact: true })).toHaveAttribute('aria-selected', 'true')
     await expect(cards(page).first()).toContainText('苹果')
     const names = await cards(page).allTextContents()

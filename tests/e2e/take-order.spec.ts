@@ -263,11 +263,11 @@ test.describe('writing off an in-store order by its code', () => {
     expect(asked.query).toEqual({ infoId: '70131', shopsId: '8001' })
     await expect(demo.top.locator('.van-step')).toHaveText(['已支付', '待核销', '已核销'])
     await expect(demo.top.locator('.van-step--process')).toHaveText('待核销')
-    const line = demo.top.getByTestId('write-off-line')
+    const line = demo.top.getByTestId('order-line')
     await expect(line).toContainText('精品水果礼篮')
     await expect(line).toContainText('￥88')
     await expect(line).toContainText('核销数量：2/3')
-    const rows = demo.top.locator('.write-off__row')
+    const rows = demo.top.locator('.order-rows__row')
     await expect(rows).toHaveText([/^实付金额：\s*￥264$/, '支付方式：微信支付', '下单时间：2026-12-26 08:00:00', '支付时间：2026-12-26 08:03:00'])
 
     await demo.fail({ path: WRITE_OFF, kind: 'slow', delay: 600, times: 1 })
@@ -283,7 +283,7 @@ test.describe('writing off an in-store order by its code', () => {
   test('a failed write-off says so and stays, ready for another try', async ({ page, demo }) => {
     await openTakeOrder(demo)
     await scanCode(page, demo, '8001,70131,1,1766714400000')
-    await expect(demo.top.getByTestId('write-off-line')).toContainText('核销数量：1/3')
+    await expect(demo.top.getByTestId('order-line')).toContainText('核销数量：1/3')
     await demo.fail({ path: WRITE_OFF, kind: 'error', msg: '核销失败，请重试', times: 1 })
     await page.clock.install()
     const confirm = demo.top.getByRole('button', { name: '确认核销', exact: true })
@@ -300,7 +300,7 @@ test.describe('writing off an in-store order by its code', () => {
     await openTakeOrder(demo)
     // 70132: 1 of its 3 units written off.
     await scanCode(page, demo, '8001,70132,3,1766714400000')
-    await expect(demo.top.getByTestId('write-off-line')).toContainText('核销数量：3/3')
+    await expect(demo.top.getByTestId('order-line')).toContainText('核销数量：3/3')
     await expect(demo.top.getByRole('alert')).toHaveText('核销数量超出可核销数量（剩余2件）')
     await expect(demo.top.getByRole('button', { name: '确认核销', exact: true })).toBeDisabled()
     expect(await demo.requests(WRITE_OFF)).toEqual([])
@@ -322,7 +322,7 @@ test.describe('writing off an in-store order by its code', () => {
     await scanCode(page, demo, '8002,70317,1,1766714400000')
     const asked = await demo.request(DETAIL)
     expect(asked.query).toEqual({ infoId: '70317', shopsId: '8002' })
-    await expect(demo.top.getByTestId('write-off-line')).toContainText('应季鲜果切盒')
+    await expect(demo.top.getByTestId('order-line')).toContainText('应季鲜果切盒')
   })
 
   for (const [text, message] of [

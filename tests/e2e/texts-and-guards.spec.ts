@@ -48,7 +48,7 @@ test.describe('a write-off code for more units than are left', () => {
   test('is refused as soon as the order has loaded, and "确认核销" sends nothing', async ({ page, demo }) => {
     // 70131: 3 units, none written off yet.
     await scanAsMerchant(page, demo, '8001,70131,99,1766714400000')
-    await expect(demo.top.getByTestId('write-off-line')).toContainText('核销数量：99/3')
+    await expect(demo.top.getByTestId('order-line')).toContainText('核销数量：99/3')
     await expect(demo.top.getByRole('alert')).toHaveText('核销数量超出可核销数量（剩余3件）')
     const confirm = demo.top.getByRole('button', { name: '确认核销', exact: true })
     await expect(confirm).toBeDisabled()
@@ -59,7 +59,7 @@ test.describe('a write-off code for more units than are left', () => {
 
   test('within the units left it offers the confirmation and no refusal', async ({ page, demo }) => {
     await scanAsMerchant(page, demo, '8001,70131,3,1766714400000')
-    await expect(demo.top.getByTestId('write-off-line')).toContainText('核销数量：3/3')
+    await expect(demo.top.getByTestId('order-line')).toContainText('核销数量：3/3')
     await expect(demo.top.getByRole('button', { name: '确认核销', exact: true })).toBeEnabled()
     await expect(demo.top.getByRole('alert')).toHaveCount(0)
   })

@@ -1,64 +1,23 @@
-import type { Code, ItemOrder, ItemOrderDetail } from '@/types'
+import type { ItemOrderKind } from '@/composables/useItemOrderList'
+import type { ItemOrderDetail } from '@/types'
+import type { ItemOrderEntry, OrderProgress } from '@/utils/shop-order'
+import { orderTabs } from '@/composables/useOrderList'
 import { sameCode } from '@/utils/code'
-import { toYuan } from '@/utils/money'
-import { lineGrossFen } from '@/utils/shop-amount'
-import { laterLabels } from '@/utils/shop-order'
 
-// What the shop orders and their detail show of an order: tabs, labels, buttons, amounts,
-// the progress steps and the pick-up point's address.
+// What the shop orders and their detail show of an order: the tabs, the waiting label of a
+// card, the progress steps and the pick-up point's address.
 
-/** The tabs of the shop orders and the status each sends; "全部" sends none. */
-export const ORDER_TABS: { name: string, status?: number }[] = [
-  { name: '全部' },
-  { name: '待支付', status: 0 },
-  { name: '待发货', status: 6 },
-  { name: '待取货', status: 5 },
-  { name: '退款/售后', status: 8 },
-]
-
-/** A list entry with its first line's statuses copied on, as every test on the list reads them. */
-export type ShopOrderEntry = ItemOrder & { orderStatus: Code, shopsStatus: Code }
-
-export function withStatuses(entry: ItemOrder): ShopOrderEntry {
-  const first = entry.detailList?.[0]
-  return { ...entry, detailList: entry.detailList ?? [], orderStatus: first?.orderStatus ?? '', shopsStatus: first?.shopsStatus ?? '' }
+/** A paid order the merchant has not accepted yet. */
+export function shopWaitingLabel({ orderStatus: o, shopsStatus: s }: Pick<ItemOrderEntry, 'orderStatus' | 'shopsStatus'>): string {
+  return !sameCode(o, 0) && sameCode(s, 1) && !sameCode(o, 4) ? '待接单' : ''
 }
 
-/** The labels of a card, in this order; several may stand side by side. */
-export function orderLabels(entry: Pick<ShopOrderEntry, 'orderStatus' | 'shopsStatus'>): string[] {
-  const o = entry.orderStatus
-  const s = entry.shopsStatus
-  const labels: string[] = []
-  if (sameCode(o, 0))
-    labels.push('待支付')
-  if (!sameCode(o, 0) && sameCode(s, 1) && !sameCode(o, 4))
-    labels.push('待接单')
-  return [...labels, ...laterLabels(o, s)]
-}
-
-/** What the button row of a card holds. */
-export type OrderActions = 'pay' | 'details-grey' | 'details-orange' | 'none'
-
-export function orderActions(entry: Pick<ShopOrderEntry, 'orderStatus'>): OrderActions {
-  const o = entry.orderStatus
-  if (sameCode(o, 0))
-    return 'pay'
-  if (sameCode(o, 8) || sameCode(o, 4))
-    return 'details-grey'
-  if (sameCode(o, 2))
-    return 'details-orange'
-  return 'none'
-}
-
-/** A line with a newcomer price shows what the line costs: that price, then the unit price for the other units. */
-export function lineAmount(line: Pick<ItemOrderDetail, 'skuNum' | 'orderPrice' | 'newcomerPri'>): number {
-  return toYuan(lineGrossFen(line.skuNum, line.orderPrice, line.newcomerPri))
-}
-
-export interface OrderProgress {
-  /** The active step, from 0. */
-  active: number
-  titles: string[]
+/** The shop orders: "待发货" (6) is answered from a path of its own. */
+export const SHOP_ORDERS: ItemOrderKind = {
+  title: '商城订单',
+  tabs: orderTabs(['待发货', 6], ['待取货', 5], ['退款/售后', 8]),
+  waiting: shopWaitingLabel,
+  detail: '/pages/mall/order-detail',
 }
 
 const PENDING = ['待支付', '待接单', '待配送', '待取货']

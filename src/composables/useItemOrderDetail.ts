@@ -1,0 +1,91 @@
+import type { OrderLineView, OrderProgress, OrderRow } from './order-views'
+import type { PageQuery } from '@/framework'
+import type { ItemOrderDetail, ItemOrderDetailReply } from '@/types'
+import type { ShopAndOrderIds } from '@/utils/shop-order'
+import { computed, ref, shallowRef } from 'vue'
+import { fetchItemOrderDetail } from '@/api/order'
+import { showToast } from '@/utils/feedback'
+import { hasNewcomerPrice } from '@/utils/shop-amount'
+import { endedOrderText, hasPointsDeduction, splitShopsAndInfoId } from '@/utils/shop-order'
+import { priceText } from './order-views'
+import { useLoadState } from './useLoadState'
+import { useNavigate } from './useNavigate'
+
+export interface ItemOrderDetailOptions {
+  tag: string
+  /** The steps the lines' statuses give; with no line yet, the page's default steps. */
+  progress: (lines: ItemOrderDetail[]) => OrderProgress
+  /** What stands at the right of a line's price. */
+  count: (line: ItemOrderDetail) => string
+}
+
+/** The amounts card of an order detail: what was paid, the points taken off, how and when. */
+export function itemOrderAmounts(reply: ItemOrderDetailReply | null): OrderRow[] {
+  const first = reply?.detailList[0]
+  const rows: OrderRow[] = [{ label: '实付金额：', value: reply ? priceText(reply.totalMoney) : '', price: true }]
+  if (hasPointsDeduction(first?.integral))
+    rows.push({ label: '积分抵扣：', value: `-${priceText(reply?.integral)}`, price: true })
+  if (first?.paymentWay)
+    rows.push({ label: '支付方式：', value: first.paymentWay })
+  rows.push({ label: '下单时间：', value: first?.createTime ?? '' })
+  if (first?.payTime)
+    rows.push({ label: '支付时间：', value: first.payTime })
+  return rows
+}
+
+/** A line of an order detail: a newcomer-price line shows that price, any other line its unit price. */
+export function itemOrderDetailLine(line: ItemOrderDetail, count: string): OrderLineView {
+  const price = hasNewcomerPrice(line.newcomerPri) ? line.newcomerPri : line.orderPrice
+  return { key: line.id, img: line.imgUrl, name: line.skuName, price: priceText(price), count }
+}
+
+/**
+ * One shop or in-store order, loaded once by its shop id and order id, as the order-detail
+ * part shows it: its steps (or the text of an ended order), lines and amounts. Until it has
+ * come, and after a failed load, the fixed texts and the default steps stand.
+ */
+export function useItemOrderDetail(options: ItemOrderDetailOptions) {
+  const nav = useNavigate()
+  const ids = shallowRef<ShopAndOrderIds | null>(null)
+  const reply = ref<ItemOrderDetailReply | null>(null)
+
+  const { state, load } = useLoadState(options.tag, () => fetchItemOrderDetail(ids.value as ShopAndOrderIds), (value) => {
+    reply.value = value
+  })
+
+  const lines = computed(() => reply.value?.detailList ?? [])
+  const first = computed<Partial<ItemOrderDetail>>(() => lines.value[0] ?? {})
+
+  /** Loads the order of these ids. */
+  function open(target: ShopAndOrderIds) {
+    ids.value = target
+    void load()
+  }
+
+  /** Loads the order of the query's `shopsAndInfoId` ("shopId,orderId"); without both ids, says so and goes back. */
+  function openByQuery(query: PageQuery) {
+    const target = splitShopsAndInfoId(query.shopsAndInfoId)
+    if (target)
+      return open(target)
+    showToast('页面参数有误')
+    void nav.goBack()
+  }
+
+  return {
+    /** The order's shop id and order id, once the page has named them. */
+    ids,
+    state,
+    load,
+    reply,
+    lines,
+    first,
+    steps: computed(() => options.progress(lines.value)),
+    ended: computed(() => endedOrderText(first.value.orderStatus)),
+    lineViews: computed(() => lines.value.map(line => itemOrderDetailLine(line, options.count(line)))),
+    amounts: computed(() => itemOrderAmounts(reply.value)),
+    open,
+    openByQuery,
+  }
+}
+
+export type ItemOrderDetailView = ReturnType<typeof useItemOrderDetail>
