@@ -93,6 +93,8 @@ test.describe('the activity list', () => {
     await demo.open('/')
     await openList(demo)
     await expect(demo.top.getByText('活动加载失败')).toBeVisible()
+    // Its toast has gone before the next failure tells its own.
+    await expect(page.getByText('网络异常，请稍后重试')).toHaveCount(0)
     await demo.top.getByRole('button', { name: '重新加载', exact: true }).click()
     await expect(rows(demo)).toHaveCount(10)
 
@@ -100,7 +102,7 @@ test.describe('the activity list', () => {
     await scrollToBottom(demo, '全部')
     await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
     await expect(demo.top.getByRole('button', { name: '加载失败，点击重试', exact: true })).toBeVisible()
-    await expect(page.getByText('网络异常，请稍后重试')).toBeHidden()
+    await expect(page.getByText('网络异常，请稍后重试')).toHaveCount(0)
     await demo.top.getByRole('button', { name: '加载失败，点击重试', exact: true }).click()
     await expect(rows(demo)).toHaveCount(20)
     expect((await listBodies(demo)).map(b => (b as { pageIndex: number }).pageIndex)).toEqual([1, 1, 2, 2])
