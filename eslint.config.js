@@ -4,7 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default defineConfigWithVueTs(
-  { ignores: ['mock/worker/**', 'src/components.d.ts', 'dist/**', 'dist-demo/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['mock/worker/**', 'src/components.d.ts', 'dist/**', 'dist-demo/**', 'dist-bench/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,

@@ -99,11 +99,11 @@ async function waitForServer(url, tries = 100) {
 }
 
 /**
- * Serves dist-demo with Vite's preview on `port` and waits until it answers. Vite itself runs,
- * not through npx, so that `stop` stops the server.
+ * Serves a demo build (dist-demo unless named) with Vite's preview on `port` and waits until it
+ * answers. Vite itself runs, not through npx, so that `stop` stops the server.
  */
-export async function previewDemo(port) {
-  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'], { stdio: 'ignore' })
+export async function previewDemo(port, outDir = 'dist-demo') {
+  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], { stdio: 'ignore' })
   const url = `http://localhost:${port}`
   try {
     await waitForServer(url)
