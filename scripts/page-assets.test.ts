@@ -1,0 +1,55 @@
+import type { BuiltChunk } from './page-assets'
+import { describe, expect, it } from 'vitest'
+import { pageAssets, routeOf } from './page-assets'
+
+const SRC = '/app/src'
+
+function chunk(fileName: string, options: Partial<BuiltChunk> & { css?: string[] } = {}): BuiltChunk {
+  const { css = [], ...rest } = options
+  return { type: 'chunk', fileName, isEntry: false, isDynamicEntry: false, facadeModuleId: null, imports: [], viteMetadata: { importedCss: new Set(css) }, ...rest }
+}
+
+describe('the route of a built page', () => {
+  it.each([
+    ['/app/src/pages/home/notice.vue', 'pages/home/notice'],
+    ['/app/src/pages/home/functional-region/property-payment/index.vue', 'pages/home/functional-region/property-payment/index'],
+    ['/app/src/components/tdt-location/tdt-location.vue', 'components/tdt-location/tdt-location'],
+    ['/app/src/pages/home/components/report-card.vue', null],
+    ['/app/src/pages/mine/components/placeholder-page.vue', null],
+    ['/app/src/components/recommend/recommend.vue', null],
+    ['/app/node_modules/vant/es/image-preview/index.mjs', null],
+    ['/app/src/pages/home/notice.ts', null],
+  ])('%s is %s', (id, route) => {
+    expect(routeOf(id, SRC)).toBe(route)
+  })
+})
+
+describe('the page map', () => {
+  it('lists each page\'s chunk, what it imports and their styles, without what the entry loads, each file once', () => {
+    const chunks = [
+      chunk('assets/index.js', { isEntry: true, imports: ['assets/vue.js'], css: ['assets/index.css'] }),
+      chunk('assets/vue.js'),
+      chunk('assets/nav-bar.js', { imports: ['assets/vue.js'], css: ['assets/nav-bar.css'] }),
+      chunk('assets/notice.js', { isDynamicEntry: true, facadeModuleId: `${SRC}/pages/home/notice.vue`, imports: ['assets/vue.js', 'assets/nav-bar.js'], css: ['assets/notice.css'] }),
+      chunk('assets/more.js', { isDynamicEntry: true, facadeModuleId: `${SRC}/pages/home/more.vue`, imports: ['assets/nav-bar.js'] }),
+      // Loaded lazily, but no page: never fetched ahead.
+      chunk('assets/image-preview.js', { isDynamicEntry: true, facadeModuleId: '/app/node_modules/vant/es/image-preview/index.mjs' }),
+    ]
+    const { files, pages } = pageAssets(chunks, SRC)
+    const named = Object.fromEntries(Object.entries(pages).map(([route, list]) => [route, list.map(i => files[i])]))
+    expect(named).toEqual({
+      'pages/home/notice': ['assets/notice.js', 'assets/notice.css', 'assets/nav-bar.js', 'assets/nav-bar.css'],
+      'pages/home/more': ['assets/more.js', 'assets/nav-bar.js', 'assets/nav-bar.css'],
+    })
+    expect(files).toEqual(['assets/notice.js', 'assets/notice.css', 'assets/nav-bar.js', 'assets/nav-bar.css', 'assets/more.js'])
+  })
+
+  it('follows imports that come back round without looping', () => {
+    const chunks = [
+      chunk('assets/a.js', { isDynamicEntry: true, facadeModuleId: `${SRC}/pages/a.vue`, imports: ['assets/b.js'] }),
+      chunk('assets/b.js', { imports: ['assets/a.js'] }),
+    ]
+    const { files, pages } = pageAssets(chunks, SRC)
+    expect(pages['pages/a'].map(i => files[i])).toEqual(['assets/a.js', 'assets/b.js'])
+  })
+})
