@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const paint = vi.hoisted(() => ({ done: () => {} }))
+vi.mock('@/utils/paint', () => ({
+  afterFirstPaint: () => new Promise<void>((resolve) => {
+    paint.done = resolve
+  }),
+}))
+
+const MAP = {
+  files: ['assets/notice-1.js', 'assets/notice-2.css', 'assets/nav-bar-3.js', 'assets/mall-4.js', 'assets/nav-bar-5.css'],
+  pages: { 'pages/home/notice': [0, 1, 2, 4], 'pages/mall/index': [3, 2] },
+}
+
+let fetched: string[]
+let replyWith: unknown
+
+async function fresh() {
+  vi.resetModules()
+  return import('./prefetch')
+}
+
+function links() {
+  return [...document.querySelectorAll<HTMLLinkElement>('link[data-prefetch]')].map(l => [l.getAttribute('href'), l.rel, l.fetchPriority])
+}
+
+/** The first screen has painted and the browser is idle. */
+async function firstScreenIdle() {
+  paint.done()
+  await vi.waitFor(() => expect(performance.getEntriesByName('qwl-prefetch').length + performance.getEntriesByName('qwl-prefetch-off').length).toBeGreaterThan(0))
+}
+
+beforeEach(() => {
+  document.head.innerHTML = ''
+  performance.clearMarks()
+  fetched = []
+  replyWith = MAP
+  vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 0))
+  vi.stubGlobal('fetch', vi.fn(async (url: string) => {
+    fetched.push(url)
+    return new Response(JSON.stringify(replyWith))
+  }))
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+describe('fetching pages ahead', () => {
+  it('waits for the first screen, then links each page\'s files once at low priority, scripts unrun and styles cached', async () => {
+    const { prefetchPages, startPrefetch } = await fresh()
+    void startPrefetch({ assets: '/page-assets.json', base: '/', welcome: () => true })
+    prefetchPages(['/pages/home/notice?id=3', '/pages/mall/index'])
+    await new Promise(r => setTimeout(r, 20))
+    expect(fetched).toEqual([])
+    expect(links()).toEqual([])
+
+    await firstScreenIdle()
+    expect(fetched).toEqual(['/page-assets.json'])
+    expect(links()).toEqual([
+      ['/assets/notice-1.js', 'modulepreload', 'low'],
+      ['/assets/notice-2.css', 'prefetch', 'low'],
+      ['/assets/nav-bar-3.js', 'modulepreload', 'low'],
+      ['/assets/nav-bar-5.css', 'prefetch', 'low'],
+      ['/assets/mall-4.js', 'modulepreload', 'low'],
+    ])
+    // Asked again later, a page adds nothing; the map is fetched once.
+    prefetchPages(['/pages/home/notice'])
+    await new Promise(r => setTimeout(r, 0))
+    expect(links()).toHaveLength(5)
+    expect(fetched).toHaveLength(1)
+  })
+
+  it('leaves out a file the app is loading already, and a route the map does not know', async () => {
+    document.head.innerHTML = '<link rel="modulepreload" href="/assets/nav-bar-3.js">'
+    const { prefetchPages, startPrefetch } = await fresh()
+    void startPrefetch({ assets: '/page-assets.json', base: '/', welcome: () => true })
+    prefetchPages(['/pages/home/notice', '/pages/nowhere'])
+    await firstScreenIdle()
+    expect(links().map(l => l[0])).toEqual(['/assets/notice-1.js', '/assets/notice-2.css', '/assets/nav-bar-5.css'])
+  })
+
+  it('on a metered or slow line fetches nothing, not even the map, and says so', async () => {
+    const { prefetchPages, startPrefetch } = await fresh()
+    prefetchPages(['/pages/home/notice'])
+    const started = startPrefetch({ assets: '/page-assets.json', base: '/', welcome: () => false })
+    paint.done()
+    await started
+    prefetchPages(['/pages/mall/index'])
+    await new Promise(r => setTimeout(r, 10))
+    expect(performance.getEntriesByName('qwl-prefetch-off')).toHaveLength(1)
+    expect(fetched).toEqual([])
+    expect(links()).toEqual([])
+  })
+
+  it('a page map that is not one links nothing', async () => {
+    replyWith = { files: ['assets/a.js'], pages: { 'pages/home/notice': [4] } }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { prefetchPages, startPrefetch } = await fresh()
+    prefetchPages(['/pages/home/notice'])
+    const started = startPrefetch({ assets: '/page-assets.json', base: '/', welcome: () => true })
+    paint.done()
+    await started
+    expect(links()).toEqual([])
+    expect(warn).toHaveBeenCalledOnce()
+  })
+})
