@@ -21,7 +21,11 @@ async function fresh() {
 }
 
 function links() {
-  return [...document.querySelectorAll<HTMLLinkElement>('link[data-prefetch]')].map(l => [l.getAttribute('href'), l.rel, l.fetchPriority])
+  return [...document.querySelectorAll<HTMLLinkElement>('link[data-prefetch=""]')].map(l => [l.getAttribute('href'), l.rel, l.fetchPriority])
+}
+
+function attached() {
+  return [...document.querySelectorAll<HTMLLinkElement>('link[data-prefetch="attached"]')].map(l => [l.getAttribute('href'), l.rel])
 }
 
 /** The first screen has painted and the browser is idle. */
@@ -69,6 +73,24 @@ describe('fetching pages ahead', () => {
     await new Promise(r => setTimeout(r, 0))
     expect(links()).toHaveLength(5)
     expect(fetched).toHaveLength(1)
+  })
+
+  it('attaches the fetched styles together once idle, none the app has attached meanwhile', async () => {
+    // The sheets "load" without a file behind them.
+    ;(window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings.handleDisabledFileLoadingAsSuccess = true
+    const { prefetchPages, startPrefetch } = await fresh()
+    void startPrefetch({ assets: '/page-assets.json', base: '/', welcome: () => true })
+    prefetchPages(['/pages/home/notice'])
+    await firstScreenIdle()
+    const styles = [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')]
+    expect(attached()).toEqual([])
+    // The page opened meanwhile and attached one of them itself.
+    const own = document.createElement('link')
+    own.rel = 'stylesheet'
+    own.setAttribute('href', '/assets/nav-bar-5.css')
+    document.head.append(own)
+    styles.forEach(link => link.dispatchEvent(new Event('load')))
+    await vi.waitFor(() => expect(attached()).toEqual([['/assets/notice-2.css', 'stylesheet']]))
   })
 
   it('leaves out a file the app is loading already, and a route the map does not know', async () => {

@@ -7,6 +7,10 @@ import { resolveUrl } from './url'
  * open next (the entries on screen, the other tabs) is fetched at low priority without
  * running it, so that a first tap waits no longer than a second one. The build writes which
  * files each page needs (`page-assets.json`, scripts/page-assets.ts).
+ *
+ * A page's styles, once fetched, are attached together while the app is idle: every rule is
+ * scoped to its component, so none matches before the page opens, and the screen is styled
+ * anew once instead of once per sheet at the tap.
  */
 export interface PrefetchSetup {
   /** The address of the build's page map. */
@@ -31,6 +35,8 @@ let assets: Promise<PageAssets | null> | null = null
 const wanted: string[] = []
 const linked = new Set<string>()
 let flushing = false
+const fetchedStyles: string[] = []
+let attaching = false
 
 function isPageAssets(value: unknown): value is PageAssets {
   const v = value as Partial<PageAssets> | null
@@ -63,6 +69,25 @@ function idle(): Promise<void> {
   })
 }
 
+/** Attaches the styles fetched so far, in one go while the app is idle. */
+function attachStyles(): void {
+  if (attaching)
+    return
+  attaching = true
+  void idle().then(() => {
+    attaching = false
+    for (const href of fetchedStyles.splice(0)) {
+      if (document.querySelector(`link[rel="stylesheet"][href="${href}"]`))
+        continue
+      const sheet = document.createElement('link')
+      sheet.rel = 'stylesheet'
+      sheet.setAttribute('href', href)
+      sheet.dataset.prefetch = 'attached'
+      document.head.append(sheet)
+    }
+  })
+}
+
 /** A low-priority fetch of one file: scripts into the module map unrun, styles into the cache. */
 function fetchAhead(href: string): boolean {
   // The app may be loading it already (a page opened meanwhile).
@@ -72,6 +97,10 @@ function fetchAhead(href: string): boolean {
   if (href.endsWith('.css')) {
     link.rel = 'prefetch'
     link.as = 'style'
+    link.addEventListener('load', () => {
+      fetchedStyles.push(href)
+      attachStyles()
+    }, { once: true })
   }
   else {
     link.rel = 'modulepreload'
