@@ -1,12 +1,12 @@
 import type { BuiltChunk } from './page-assets'
 import { describe, expect, it } from 'vitest'
-import { pageAssets, routeOf } from './page-assets'
+import { COMPILE_HINT, PAGE_ASSETS_FILE, pageAssets, pageAssetsPlugin, routeOf } from './page-assets'
 
 const SRC = '/app/src'
 
 function chunk(fileName: string, options: Partial<BuiltChunk> & { css?: string[] } = {}): BuiltChunk {
   const { css = [], ...rest } = options
-  return { type: 'chunk', fileName, isEntry: false, isDynamicEntry: false, facadeModuleId: null, imports: [], viteMetadata: { importedCss: new Set(css) }, ...rest }
+  return { type: 'chunk', fileName, code: '', isEntry: false, isDynamicEntry: false, facadeModuleId: null, imports: [], viteMetadata: { importedCss: new Set(css) }, ...rest }
 }
 
 describe('the route of a built page', () => {
@@ -51,5 +51,21 @@ describe('the page map', () => {
     ]
     const { files, pages } = pageAssets(chunks, SRC)
     expect(pages['pages/a'].map(i => files[i])).toEqual(['assets/a.js', 'assets/b.js'])
+  })
+})
+
+describe('the build step', () => {
+  it('writes the map, and marks every chunk but the entry for compiling at once', () => {
+    const bundle: Record<string, BuiltChunk> = {
+      'assets/index.js': chunk('assets/index.js', { isEntry: true, code: 'entry()' }),
+      'assets/notice.js': chunk('assets/notice.js', { isDynamicEntry: true, facadeModuleId: `${SRC}/pages/home/notice.vue`, code: 'notice()' }),
+    }
+    const emitted: Array<{ fileName: string, source: string }> = []
+    const hook = pageAssetsPlugin(SRC).generateBundle as (this: unknown, options: unknown, bundle: unknown) => void
+    hook.call({ emitFile: (file: { fileName: string, source: string }) => emitted.push(file) }, {}, bundle)
+    expect(bundle['assets/index.js'].code).toBe('entry()')
+    expect(bundle['assets/notice.js'].code).toBe(`${COMPILE_HINT}notice()`)
+    expect(emitted.map(f => f.fileName)).toEqual([PAGE_ASSETS_FILE])
+    expect(JSON.parse(emitted[0].source)).toEqual({ files: ['assets/notice.js'], pages: { 'pages/home/notice': [0] } })
   })
 })

@@ -17,6 +17,7 @@ export interface PageAssets {
 export interface BuiltChunk {
   type: 'chunk'
   fileName: string
+  code: string
   isEntry: boolean
   isDynamicEntry: boolean
   facadeModuleId: string | null
@@ -73,6 +74,13 @@ export function pageAssets(chunks: BuiltChunk[], srcDir: string): PageAssets {
   return { files, pages }
 }
 
+/**
+ * Asks the browser to compile every function of a lazy chunk as soon as it has the chunk, as
+ * it would only at each function's first call otherwise: a chunk fetched ahead is then ready
+ * to run at the first tap (V8's explicit compile hints; other engines ignore the comment).
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
 export function pageAssetsPlugin(srcDir: string): Plugin {
   return {
     name: 'page-assets',
@@ -81,6 +89,11 @@ export function pageAssetsPlugin(srcDir: string): Plugin {
     enforce: 'post',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((o): o is typeof o & BuiltChunk => o.type === 'chunk')
+      // After minifying, which drops comments. The entry stays as it is: eager compiling would delay the first screen.
+      for (const chunk of chunks) {
+        if (!chunk.isEntry)
+          chunk.code = COMPILE_HINT + chunk.code
+      }
       this.emitFile({ type: 'asset', fileName: PAGE_ASSETS_FILE, source: JSON.stringify(pageAssets(chunks, srcDir)) })
     },
   }
