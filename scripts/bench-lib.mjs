@@ -24,8 +24,8 @@ const TYPES = {
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg'])
 
 /**
- * Serves a built app from `root` as a plain production host would: gzip for text files, the
- * app's page for any address without a file, and (for a build without the demo back end) a
+ * Serves a built app from `root` as a plain production host would: gzip for text files, a
+ * long cache time for the hashed files of `/assets/`, the app's page for any address without a file, and (for a build without the demo back end) a
  * reply for every `/qwlapi/` call: `api(path, body)`'s data, else none, so that a visitor's
  * first screen has a back end to ask.
  */
@@ -61,7 +61,8 @@ export function serveStatic(root, port, api = () => null) {
     res.writeHead(200, {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Content-Length': body.length,
-      'Cache-Control': 'no-cache',
+      // The build's hashed files never change under their names.
+      'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
       ...(file.endsWith('mockServiceWorker.js') ? { 'Service-Worker-Allowed': '/' } : {}),
     })
