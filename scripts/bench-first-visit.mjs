@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { fileURLToPath } from 'node:url'
-import { launchBrowser, median, NETWORK_4G, PHONE, recordLongTasks, run, scrollFeedFast, serveStatic, throttle } from './bench-lib.mjs'
+import { launchBrowser, median, NETWORK_4G, PHONE, recordLongTasks, run, scrollFeedFast, serveStatic, throttle, untilQuiet } from './bench-lib.mjs'
 
 const BUDGET = { kb: 100, ratio: 1.3, scrollTaskMs: 50 }
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -78,13 +78,7 @@ async function visit(browser, url, firstScreen) {
   await page.goto(url)
   await page.waitForFunction(() => window.__nextFrameAt !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60_000, polling: 50 })
   // Whatever the first visit goes on to load once the screen is up counts too.
-  let count = -1
-  for (let quiet = 0; quiet < 5;) {
-    await sleep(300)
-    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
-    quiet = now === count ? quiet + 1 : 0
-    count = now
-  }
+  await untilQuiet(page)
   const result = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime
     // The first screen's frame began at __inPageAt; a paint before that frame showed something else.

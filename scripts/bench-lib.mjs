@@ -186,6 +186,17 @@ export async function scrollFeedFast(page) {
   }, from)
 }
 
+/** Waits until the page has fetched nothing new for 1.5 s (five looks, 300 ms apart). */
+export async function untilQuiet(page) {
+  let count = -1
+  for (let quiet = 0; quiet < 5;) {
+    await sleep(300)
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    quiet = now === count ? quiet + 1 : 0
+    count = now
+  }
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)

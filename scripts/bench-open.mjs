@@ -9,9 +9,8 @@
 import { mkdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
-import { setTimeout as sleep } from 'node:timers/promises'
 import { fileURLToPath } from 'node:url'
-import { launchBrowser, median, NETWORK_4G, PHONE, report, run, serveStatic, throttle } from './bench-lib.mjs'
+import { launchBrowser, median, NETWORK_4G, PHONE, report, run, serveStatic, throttle, untilQuiet } from './bench-lib.mjs'
 
 const BUDGET_MS = 50
 const NETWORK = { ...NETWORK_4G, latency: 60 }
@@ -27,17 +26,6 @@ const SESSION = {
   house: HOUSE,
   merchant: [],
   systemInfo: { deviceType: 'pc', info: '', uuid: '' },
-}
-
-/** Waits until the page has fetched nothing new for 1.5 s: the first screen and what it fetches ahead are done. */
-async function quiet(page) {
-  let count = -1
-  for (let still = 0; still < 5;) {
-    await sleep(300)
-    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
-    still = now === count ? still + 1 : 0
-    count = now
-  }
 }
 
 /** One tap on the grid entry named `name`: milliseconds from the tap to the frame after the new page's title is in it. */
@@ -82,7 +70,7 @@ async function freshHome(browser, url) {
   await throttle(context, page, { cpu: 4, network: NETWORK })
   await page.goto(url)
   await page.locator('[data-page="pages/home/index"] .app-grid__item').first().waitFor()
-  await quiet(page)
+  await untilQuiet(page)
   return { context, page }
 }
 
@@ -112,7 +100,7 @@ try {
       const { context, page } = await freshHome(browser, `${server.url}/`)
       times[name].first.push(await tapOpen(page, name))
       await closeTop(page)
-      await quiet(page)
+      await untilQuiet(page)
       times[name].second.push(await tapOpen(page, name))
       await context.close()
     }
