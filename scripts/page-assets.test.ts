@@ -25,7 +25,7 @@ describe('the route of a built page', () => {
 })
 
 describe('the page map', () => {
-  it('lists each page\'s chunk, what it imports and their styles, without what the entry loads, each file once', () => {
+  it('lists each page\'s chunk after what it imports, with their styles, without what the entry loads, each file once', () => {
     const chunks = [
       chunk('assets/index.js', { isEntry: true, imports: ['assets/vue.js'], css: ['assets/index.css'] }),
       chunk('assets/vue.js'),
@@ -38,10 +38,10 @@ describe('the page map', () => {
     const { files, pages } = pageAssets(chunks, SRC)
     const named = Object.fromEntries(Object.entries(pages).map(([route, list]) => [route, list.map(i => files[i])]))
     expect(named).toEqual({
-      'pages/home/notice': ['assets/notice.js', 'assets/notice.css', 'assets/nav-bar.js', 'assets/nav-bar.css'],
-      'pages/home/more': ['assets/more.js', 'assets/nav-bar.js', 'assets/nav-bar.css'],
+      'pages/home/notice': ['assets/nav-bar.js', 'assets/nav-bar.css', 'assets/notice.js', 'assets/notice.css'],
+      'pages/home/more': ['assets/nav-bar.js', 'assets/nav-bar.css', 'assets/more.js'],
     })
-    expect(files).toEqual(['assets/notice.js', 'assets/notice.css', 'assets/nav-bar.js', 'assets/nav-bar.css', 'assets/more.js'])
+    expect(files).toEqual(['assets/nav-bar.js', 'assets/nav-bar.css', 'assets/notice.js', 'assets/notice.css', 'assets/more.js'])
   })
 
   it('follows imports that come back round without looping', () => {
@@ -50,7 +50,7 @@ describe('the page map', () => {
       chunk('assets/b.js', { imports: ['assets/a.js'] }),
     ]
     const { files, pages } = pageAssets(chunks, SRC)
-    expect(pages['pages/a'].map(i => files[i])).toEqual(['assets/a.js', 'assets/b.js'])
+    expect(pages['pages/a'].map(i => files[i])).toEqual(['assets/b.js', 'assets/a.js'])
   })
 })
 

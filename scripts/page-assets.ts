@@ -2,8 +2,9 @@ import type { Plugin } from 'vite'
 
 /**
  * The built files each lazy page needs, written to `page-assets.json` beside the app: the
- * page's chunk, the chunks it imports statically and their styles, without what the app's
- * entry loads anyway. The app reads it to fetch pages ahead (`src/framework/prefetch.ts`).
+ * page's chunk, the chunks it imports statically and their styles, in the build's order
+ * (what is imported first), without what the app's entry loads anyway. The app reads it to
+ * fetch pages ahead (`src/framework/prefetch.ts`).
  */
 export const PAGE_ASSETS_FILE = 'page-assets.json'
 
@@ -41,16 +42,18 @@ export function pageAssets(chunks: BuiltChunk[], srcDir: string): PageAssets {
   const closure = (start: BuiltChunk): string[] => {
     const seen = new Set<string>()
     const files: string[] = []
+    // What a chunk imports comes before it, as the build orders styles: a page's rules for a
+    // component it holds must come after the component's own to win.
     const visit = (chunk: BuiltChunk) => {
       if (seen.has(chunk.fileName))
         return
       seen.add(chunk.fileName)
-      files.push(chunk.fileName, ...chunk.viteMetadata?.importedCss ?? [])
       for (const name of chunk.imports) {
         const next = byName.get(name)
         if (next)
           visit(next)
       }
+      files.push(chunk.fileName, ...chunk.viteMetadata?.importedCss ?? [])
     }
     visit(start)
     return files

@@ -75,22 +75,28 @@ describe('fetching pages ahead', () => {
     expect(fetched).toHaveLength(1)
   })
 
-  it('attaches the fetched styles together once idle, none the app has attached meanwhile', async () => {
+  it('attaches the fetched styles once idle, in the order asked for, none that failed or that the app attached meanwhile', async () => {
     // The sheets "load" without a file behind them.
     ;(window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings.handleDisabledFileLoadingAsSuccess = true
     const { prefetchPages, startPrefetch } = await fresh()
     void startPrefetch({ assets: '/page-assets.json', base: '/', welcome: () => true })
+    replyWith = { files: ['assets/a.css', 'assets/b.css', 'assets/c.css', 'assets/d.css', 'assets/e.css'], pages: { 'pages/home/notice': [0, 1, 2, 3, 4] } }
     prefetchPages(['/pages/home/notice'])
     await firstScreenIdle()
-    const styles = [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')]
-    expect(attached()).toEqual([])
-    // The page opened meanwhile and attached one of them itself.
+    const [a, b, c, d, e] = [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')]
     const own = document.createElement('link')
     own.rel = 'stylesheet'
-    own.setAttribute('href', '/assets/nav-bar-5.css')
+    own.setAttribute('href', '/assets/d.css')
     document.head.append(own)
-    styles.forEach(link => link.dispatchEvent(new Event('load')))
-    await vi.waitFor(() => expect(attached()).toEqual([['/assets/notice-2.css', 'stylesheet']]))
+    // The second comes first: nothing may go before the first.
+    b.dispatchEvent(new Event('load'))
+    await new Promise(r => setTimeout(r, 10))
+    expect(attached()).toEqual([])
+    for (const link of [e, d, a])
+      link.dispatchEvent(new Event('load'))
+    c.dispatchEvent(new Event('error'))
+    await vi.waitFor(() => expect(attached().map(l => l[0])).toEqual(['/assets/a.css', '/assets/b.css', '/assets/e.css']))
+    expect(attached().every(l => l[1] === 'stylesheet')).toBe(true)
   })
 
   it('leaves out a file the app is loading already, and a route the map does not know', async () => {

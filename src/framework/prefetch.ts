@@ -35,7 +35,8 @@ let assets: Promise<PageAssets | null> | null = null
 const wanted: string[] = []
 const linked = new Set<string>()
 let flushing = false
-const fetchedStyles: string[] = []
+/** The styles fetched ahead, in the order asked for; each is attached once it and every one before it has come. */
+const styles: Array<{ href: string, came: boolean, failed: boolean }> = []
 let attaching = false
 
 function isPageAssets(value: unknown): value is PageAssets {
@@ -69,15 +70,20 @@ function idle(): Promise<void> {
   })
 }
 
-/** Attaches the styles fetched so far, in one go while the app is idle. */
+/**
+ * Attaches the styles that have come, in one go while the app is idle and in the order they
+ * were asked for: the build's order, in which a page's rules for a component come after the
+ * component's own.
+ */
 function attachStyles(): void {
   if (attaching)
     return
   attaching = true
   void idle().then(() => {
     attaching = false
-    for (const href of fetchedStyles.splice(0)) {
-      if (document.querySelector(`link[rel="stylesheet"][href="${href}"]`))
+    while (styles[0]?.came) {
+      const { href, failed } = styles.shift()!
+      if (failed || document.querySelector(`link[rel="stylesheet"][href="${href}"]`))
         continue
       const sheet = document.createElement('link')
       sheet.rel = 'stylesheet'
@@ -97,10 +103,14 @@ function fetchAhead(href: string): boolean {
   if (href.endsWith('.css')) {
     link.rel = 'prefetch'
     link.as = 'style'
-    link.addEventListener('load', () => {
-      fetchedStyles.push(href)
+    const style = { href, came: false, failed: false }
+    styles.push(style)
+    const settle = (failed: boolean) => () => {
+      Object.assign(style, { came: true, failed })
       attachStyles()
-    }, { once: true })
+    }
+    link.addEventListener('load', settle(false), { once: true })
+    link.addEventListener('error', settle(true), { once: true })
   }
   else {
     link.rel = 'modulepreload'
