@@ -101,10 +101,11 @@ async function waitForServer(url, tries = 100) {
 
 /**
  * Serves a demo build (dist-demo unless named) with Vite's preview on `port` and waits until it
- * answers. Vite itself runs, not through npx, so that `stop` stops the server.
+ * answers. Vite itself runs, not through npx, so that `stop` stops the server; it takes no
+ * lock, so that a bench can run beside a test run's preview.
  */
 export async function previewDemo(port, outDir = 'dist-demo') {
-  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], { stdio: 'ignore' })
+  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' })
   const url = `http://localhost:${port}`
   try {
     await waitForServer(url)
