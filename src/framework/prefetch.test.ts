@@ -24,6 +24,27 @@ function links() {
   return [...document.querySelectorAll<HTMLLinkElement>('link[data-prefetch=""]')].map(l => [l.getAttribute('href'), l.rel, l.fetchPriority])
 }
 
+/** The prefetch link of a file, once it has been asked for. */
+function linkOf(href: string) {
+  return document.querySelector<HTMLLinkElement>(`link[data-prefetch=""][href="${href}"]`)
+}
+
+/** Lets every file asked for come, and those queued after them, until none is left. */
+async function comeAll() {
+  const done = new Set<Element>()
+  for (let more = true; more;) {
+    more = false
+    for (const link of document.querySelectorAll('link[data-prefetch=""]')) {
+      if (!done.has(link)) {
+        done.add(link)
+        more = true
+        link.dispatchEvent(new Event('load'))
+      }
+    }
+    await new Promise(r => setTimeout(r, 0))
+  }
+}
+
 function attached() {
   return [...document.querySelectorAll<HTMLLinkElement>('link[data-prefetch="attached"]')].map(l => [l.getAttribute('href'), l.rel])
 }
@@ -35,6 +56,8 @@ async function firstScreenIdle() {
 }
 
 beforeEach(() => {
+  // Attached sheets "load" without a file behind them.
+  ;(window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings.handleDisabledFileLoadingAsSuccess = true
   document.head.innerHTML = ''
   performance.clearMarks()
   fetched = []
@@ -61,6 +84,9 @@ describe('fetching pages ahead', () => {
 
     await firstScreenIdle()
     expect(fetched).toEqual(['/page-assets.json'])
+    // A few at a time: the next start as those before have come.
+    expect(links()).toHaveLength(4)
+    await comeAll()
     expect(links()).toEqual([
       ['/assets/notice-1.js', 'modulepreload', 'low'],
       ['/assets/notice-2.css', 'prefetch', 'low'],
@@ -76,25 +102,22 @@ describe('fetching pages ahead', () => {
   })
 
   it('attaches the fetched styles once idle, in the order asked for, none that failed or that the app attached meanwhile', async () => {
-    // The sheets "load" without a file behind them.
-    ;(window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings.handleDisabledFileLoadingAsSuccess = true
     const { prefetchPages, startPrefetch } = await fresh()
     void startPrefetch({ assets: '/page-assets.json', base: '/', welcome: () => true })
     replyWith = { files: ['assets/a.css', 'assets/b.css', 'assets/c.css', 'assets/d.css', 'assets/e.css'], pages: { 'pages/home/notice': [0, 1, 2, 3, 4] } }
     prefetchPages(['/pages/home/notice'])
     await firstScreenIdle()
-    const [a, b, c, d, e] = [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')]
     const own = document.createElement('link')
     own.rel = 'stylesheet'
     own.setAttribute('href', '/assets/d.css')
     document.head.append(own)
     // The second comes first: nothing may go before the first.
-    b.dispatchEvent(new Event('load'))
+    linkOf('/assets/b.css')!.dispatchEvent(new Event('load'))
     await new Promise(r => setTimeout(r, 10))
     expect(attached()).toEqual([])
-    for (const link of [e, d, a])
-      link.dispatchEvent(new Event('load'))
-    c.dispatchEvent(new Event('error'))
+    for (const name of ['e', 'd', 'a'])
+      linkOf(`/assets/${name}.css`)!.dispatchEvent(new Event('load'))
+    linkOf('/assets/c.css')!.dispatchEvent(new Event('error'))
     await vi.waitFor(() => expect(attached().map(l => l[0])).toEqual(['/assets/a.css', '/assets/b.css', '/assets/e.css']))
     expect(attached().every(l => l[1] === 'stylesheet')).toBe(true)
   })
@@ -105,6 +128,7 @@ describe('fetching pages ahead', () => {
     void startPrefetch({ assets: '/page-assets.json', base: '/', welcome: () => true })
     prefetchPages(['/pages/home/notice', '/pages/nowhere'])
     await firstScreenIdle()
+    await comeAll()
     expect(links().map(l => l[0])).toEqual(['/assets/notice-1.js', '/assets/notice-2.css', '/assets/nav-bar-5.css'])
   })
 

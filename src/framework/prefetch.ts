@@ -35,6 +35,11 @@ let assets: Promise<PageAssets | null> | null = null
 const wanted: string[] = []
 const linked = new Set<string>()
 let flushing = false
+/** Files fetched ahead at a time: the rest wait, so that the app's own requests never queue behind a burst. */
+const AT_ONCE = 4
+const queued: string[] = []
+let inFlight = 0
+
 /** The styles fetched ahead, in the order asked for; each is attached once it and every one before it has come. */
 const styles: Array<{ href: string, came: boolean, failed: boolean }> = []
 let attaching = false
@@ -95,31 +100,45 @@ function attachStyles(): void {
 }
 
 /** A low-priority fetch of one file: scripts into the module map unrun, styles into the cache. */
-function fetchAhead(href: string): boolean {
+function fetchAhead(href: string, done: () => void): boolean {
   // The app may be loading it already (a page opened meanwhile).
   if (document.querySelector(`link[href="${href}"], script[src="${href}"]`))
     return false
   const link = document.createElement('link')
-  if (href.endsWith('.css')) {
+  const style = href.endsWith('.css') ? { href, came: false, failed: false } : null
+  if (style) {
     link.rel = 'prefetch'
     link.as = 'style'
-    const style = { href, came: false, failed: false }
     styles.push(style)
-    const settle = (failed: boolean) => () => {
-      Object.assign(style, { came: true, failed })
-      attachStyles()
-    }
-    link.addEventListener('load', settle(false), { once: true })
-    link.addEventListener('error', settle(true), { once: true })
   }
   else {
     link.rel = 'modulepreload'
   }
+  const settle = (failed: boolean) => () => {
+    if (style) {
+      Object.assign(style, { came: true, failed })
+      attachStyles()
+    }
+    done()
+  }
+  link.addEventListener('load', settle(false), { once: true })
+  link.addEventListener('error', settle(true), { once: true })
   link.fetchPriority = 'low'
   link.setAttribute('href', href)
   link.dataset.prefetch = ''
   document.head.append(link)
   return true
+}
+
+/** Starts the next queued fetches, a few at a time. */
+function pump(): void {
+  while (inFlight < AT_ONCE && queued.length) {
+    if (fetchAhead(queued.shift()!, () => {
+      inFlight -= 1
+      pump()
+    }))
+      inFlight += 1
+  }
 }
 
 async function flush(): Promise<void> {
@@ -138,10 +157,11 @@ async function flush(): Promise<void> {
         if (linked.has(file))
           continue
         linked.add(file)
-        if (fetchAhead(setup.base + file))
-          files += 1
+        queued.push(setup.base + file)
+        files += 1
       }
     }
+    pump()
     performance.mark('qwl-prefetch', { detail: { routes, files } })
   }
   finally {

@@ -10,10 +10,10 @@ function engine<T>(page: Page, fn: (control: EngineControl) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__doubles.tianditu)`) as Promise<T>
 }
 
-/** The files the build lists for a route in its page map. */
-async function filesOf(page: Page, route: string): Promise<string[]> {
+/** The route's own chunk, as the build lists it in its page map: after what it imports. */
+async function pageChunk(page: Page, route: string): Promise<string> {
   const map = await (await page.request.get('/page-assets.json')).json() as { files: string[], pages: Record<string, number[]> }
-  return map.pages[route].map(i => `/${map.files[i]}`)
+  return `/${map.pages[route].map(i => map.files[i]).filter(f => f.endsWith('.js')).at(-1)}`
 }
 
 /** What the page has fetched so far, by path, with when each fetch began. */
@@ -95,7 +95,7 @@ test.describe('a long session', () => {
     }))
     expect(ahead).toBeGreaterThan(grid)
     expect(ahead).toBeGreaterThan(paint)
-    const [chunk] = await filesOf(page, FORM)
+    const chunk = await pageChunk(page, FORM)
     const link = page.locator(`link[data-prefetch][href="${chunk}"]`)
     await expect(link).toHaveAttribute('rel', 'modulepreload')
     await expect(link).toHaveAttribute('fetchpriority', 'low')
@@ -121,7 +121,7 @@ test.describe('a long session', () => {
       await demo.open('/')
       await page.waitForFunction(() => performance.getEntriesByName('qwl-prefetch-off').length > 0)
       await expect(page.locator('link[data-prefetch]')).toHaveCount(0)
-      const chunk = (await filesOf(page, FORM))[0]
+      const chunk = await pageChunk(page, FORM)
       const fetched = (await fetchedPaths(page)).map(f => f.path)
       expect(fetched).not.toContain('/page-assets.json')
       expect(fetched).not.toContain(chunk)
