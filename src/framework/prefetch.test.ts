@@ -14,6 +14,8 @@ const MAP = {
 
 let fetched: string[]
 let replyWith: unknown
+/** The kinds of link the browser knows. */
+let linkKinds: string[]
 
 async function fresh() {
   vi.resetModules()
@@ -59,6 +61,8 @@ beforeEach(() => {
   // Attached sheets "load" without a file behind them.
   ;(window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings.handleDisabledFileLoadingAsSuccess = true
   document.head.innerHTML = ''
+  linkKinds = ['modulepreload', 'prefetch', 'stylesheet']
+  vi.spyOn(Object.getPrototypeOf(document.createElement('link').relList) as DOMTokenList, 'supports').mockImplementation(kind => linkKinds.includes(kind))
   performance.clearMarks()
   fetched = []
   replyWith = MAP
@@ -130,6 +134,16 @@ describe('fetching pages ahead', () => {
     await firstScreenIdle()
     await comeAll()
     expect(links().map(l => l[0])).toEqual(['/assets/notice-1.js', '/assets/notice-2.css', '/assets/nav-bar-5.css'])
+  })
+
+  it('a browser without prefetch links fetches the scripts ahead, and the styles at the tap', async () => {
+    linkKinds = ['modulepreload', 'stylesheet']
+    const { prefetchPages, startPrefetch } = await fresh()
+    void startPrefetch({ assets: '/page-assets.json', base: '/', welcome: () => true })
+    prefetchPages(['/pages/home/notice', '/pages/mall/index'])
+    await firstScreenIdle()
+    await comeAll()
+    expect(links().map(l => l[0])).toEqual(['/assets/notice-1.js', '/assets/nav-bar-3.js', '/assets/mall-4.js'])
   })
 
   it('on a metered or slow line fetches nothing, not even the map, and says so', async () => {

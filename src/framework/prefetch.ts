@@ -105,14 +105,15 @@ function fetchAhead(href: string, done: () => void): boolean {
   if (document.querySelector(`link[href="${href}"], script[src="${href}"]`))
     return false
   const link = document.createElement('link')
-  const style = href.endsWith('.css') ? { href, came: false, failed: false } : null
+  const rel = href.endsWith('.css') ? 'prefetch' : 'modulepreload'
+  // A browser without the kind of link (Safari has no prefetch) would never say it is done.
+  if (!link.relList.supports(rel))
+    return false
+  link.rel = rel
+  const style = rel === 'prefetch' ? { href, came: false, failed: false } : null
   if (style) {
-    link.rel = 'prefetch'
     link.as = 'style'
     styles.push(style)
-  }
-  else {
-    link.rel = 'modulepreload'
   }
   const settle = (failed: boolean) => () => {
     if (style) {
