@@ -7,7 +7,7 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 export default defineConfigWithVueTs(
-  { ignores: ['mock/worker/**', 'src/components.d.ts', 'dist/**', 'dist-demo/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['mock/worker/**', 'src/components.d.ts', 'dist/**', 'dist-demo/**', 'dist-bench/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,

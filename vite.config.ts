@@ -7,6 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv } from 'vite'
 import { iconSubset } from './scripts/icon-subset.ts'
+import { pageAssetsPlugin } from './scripts/page-assets.ts'
 import { appTagResolver } from './scripts/tag-resolver.ts'
 import { rpx } from './scripts/postcss-rpx.ts'
 
@@ -74,6 +75,7 @@ export default defineConfig(({ command, mode }) => {
         dts: 'src/components.d.ts',
       }),
       demoWorker(demo),
+      pageAssetsPlugin(fileURLToPath(new URL('./src', import.meta.url))),
       iconSubset({
         sourceDirs: [fileURLToPath(new URL('./src', import.meta.url))],
         kitDir: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),

@@ -55,11 +55,16 @@ function write(key: string, value: unknown) {
   sessionStorage.setItem(key, JSON.stringify(value))
 }
 
-let requests: RecordedRequest[] = read(REQUESTS_KEY, [])
+/** The record keeps the latest requests only, so that a long session writes no more at each call. */
+export const KEPT_REQUESTS = 500
+
+let requests: RecordedRequest[] = read<RecordedRequest[]>(REQUESTS_KEY, []).slice(-KEPT_REQUESTS)
 let faults: FaultRule[] = read(FAULTS_KEY, [])
 
 export function recordRequest(entry: RecordedRequest): void {
   requests.push(entry)
+  if (requests.length > KEPT_REQUESTS)
+    requests.splice(0, requests.length - KEPT_REQUESTS)
   write(REQUESTS_KEY, requests)
 }
 

@@ -3,6 +3,8 @@
 // and loaded in interleaved rounds on a 375 px phone with 4x CPU throttling and the 4G profile.
 // Prints the JS and CSS each loads (KB gzip, files), the time to the first screen and the
 // median ratio to the floor; then the feed's longest task while scrolling fast, on the demo's feed.
+// What the app fetches ahead once its first screen is idle (the pages its entries open) is
+// counted apart from what the visit itself loads, and must all start after the first screen.
 // Run: npm run bench:first-visit. BENCH_ROUNDS (at least 5), BENCH_PORT, BENCH_FLOOR; BENCH_SCROLL_ONLY=1
 // measures only the feed's scrolling (no floor), BENCH_SCROLL_ROUNDS times (3 by default).
 import { createHash } from 'node:crypto'
@@ -11,7 +13,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { fileURLToPath } from 'node:url'
-import { launchBrowser, median, NETWORK_4G, PHONE, recordLongTasks, run, scrollFeedFast, serveStatic, throttle } from './bench-lib.mjs'
+import { launchBrowser, median, NETWORK_4G, PHONE, recordLongTasks, run, scrollFeedFast, serveStatic, throttle, untilQuiet } from './bench-lib.mjs'
 
 const BUDGET = { kb: 100, ratio: 1.3, scrollTaskMs: 50 }
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -60,6 +62,7 @@ async function visit(browser, url, firstScreen) {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.addInitScript((selector) => {
+    performance.setResourceTimingBufferSize(2000)
     const check = (frame) => {
       if (document.querySelector(selector)) {
         window.__inPageAt = frame
@@ -75,27 +78,26 @@ async function visit(browser, url, firstScreen) {
   await page.goto(url)
   await page.waitForFunction(() => window.__nextFrameAt !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60_000, polling: 50 })
   // Whatever the first visit goes on to load once the screen is up counts too.
-  let count = -1
-  for (let quiet = 0; quiet < 5;) {
-    await sleep(300)
-    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
-    quiet = now === count ? quiet + 1 : 0
-    count = now
-  }
+  await untilQuiet(page)
   const result = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime
     // The first screen's frame began at __inPageAt; a paint before that frame showed something else.
     const shownAt = fcp >= window.__inPageAt ? fcp : window.__nextFrameAt
+    const ahead = new Set([...document.querySelectorAll('link[data-prefetch]')].map(l => l.href))
     const files = performance.getEntriesByType('resource').map(e => ({
       path: new URL(e.name).pathname,
       bytes: e.encodedBodySize,
+      start: e.startTime,
       beforeShown: e.startTime < shownAt,
+      ahead: ahead.has(e.name),
     }))
     return { shownAt, files }
   })
   await context.close()
-  const code = result.files.filter(f => /\.(?:js|css)$/.test(f.path))
-  const other = result.files.filter(f => !/\.(?:js|css)$/.test(f.path) && !f.path.startsWith('/qwlapi/'))
+  const code = result.files.filter(f => /\.(?:js|css)$/.test(f.path) && !f.ahead)
+  // A style fetched ahead is attached later from the cache: one file, two entries.
+  const ahead = [...new Map(result.files.filter(f => f.ahead).map(f => [f.path, f])).values()]
+  const other = result.files.filter(f => !/\.(?:js|css)$/.test(f.path) && !f.ahead && !f.path.startsWith('/qwlapi/'))
   const sum = list => list.reduce((n, f) => n + f.bytes, 0) / 1024
   return {
     ms: result.shownAt,
@@ -106,6 +108,9 @@ async function visit(browser, url, firstScreen) {
     otherKb: sum(other),
     others: other.length,
     code,
+    aheadKb: sum(ahead),
+    ahead: ahead.length,
+    aheadFrom: ahead.length ? Math.min(...ahead.map(f => f.start)) : Number.NaN,
   }
 }
 
@@ -201,6 +206,8 @@ try {
   console.log('\nSummary')
   console.log(row('floor', runs.floor[runs.floor.length - 1]))
   console.log(row('app', last))
+  const aheadEarly = runs.app.filter(r => r.aheadFrom < r.ms)
+  console.log(`  fetched ahead once the first screen was idle: ${last.ahead} files, ${last.aheadKb.toFixed(1)} KB gzip, from ${last.aheadFrom.toFixed(0)} ms (first screen at ${last.ms.toFixed(0)} ms); rounds that fetched ahead before the first screen: ${aheadEarly.length}`)
   const ratio = median(ratios)
   console.log(`  median ratio to the floor ${ratio.toFixed(2)} (rounds ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)})`)
 
@@ -212,6 +219,7 @@ try {
     [`JS and CSS ≤ ${BUDGET.kb} KB gzip`, last.kb <= BUDGET.kb],
     [`median ratio ≤ ${BUDGET.ratio}`, ratio <= BUDGET.ratio],
     [`longest scroll task ≤ ${BUDGET.scrollTaskMs} ms`, longest <= BUDGET.scrollTaskMs],
+    ['nothing fetched ahead before the first screen', aheadEarly.length === 0],
   ]
   console.log('')
   for (const [what, ok] of verdicts)

@@ -24,8 +24,8 @@ const TYPES = {
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg'])
 
 /**
- * Serves a built app from `root` as a plain production host would: gzip for text files, the
- * app's page for any address without a file, and (for a build without the demo back end) a
+ * Serves a built app from `root` as a plain production host would: gzip for text files, a
+ * long cache time for the hashed files of `/assets/`, the app's page for any address without a file, and (for a build without the demo back end) a
  * reply for every `/qwlapi/` call: `api(path, body)`'s data, else none, so that a visitor's
  * first screen has a back end to ask.
  */
@@ -61,7 +61,8 @@ export function serveStatic(root, port, api = () => null) {
     res.writeHead(200, {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Content-Length': body.length,
-      'Cache-Control': 'no-cache',
+      // The build's hashed files never change under their names.
+      'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
       ...(file.endsWith('mockServiceWorker.js') ? { 'Service-Worker-Allowed': '/' } : {}),
     })
@@ -99,11 +100,12 @@ async function waitForServer(url, tries = 100) {
 }
 
 /**
- * Serves dist-demo with Vite's preview on `port` and waits until it answers. Vite itself runs,
- * not through npx, so that `stop` stops the server.
+ * Serves a demo build (dist-demo unless named) with Vite's preview on `port` and waits until it
+ * answers. Vite itself runs, not through npx, so that `stop` stops the server; it takes no
+ * lock, so that a bench can run beside a test run's preview.
  */
-export async function previewDemo(port) {
-  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'], { stdio: 'ignore' })
+export async function previewDemo(port, outDir = 'dist-demo') {
+  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' })
   const url = `http://localhost:${port}`
   try {
     await waitForServer(url)
@@ -183,6 +185,17 @@ export async function scrollFeedFast(page) {
       drawn: document.querySelectorAll('[data-page="pages/home/index"] .goods-card').length,
     }
   }, from)
+}
+
+/** Waits until the page has fetched nothing new for 1.5 s (five looks, 300 ms apart). */
+export async function untilQuiet(page) {
+  let count = -1
+  for (let quiet = 0; quiet < 5;) {
+    await sleep(300)
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    quiet = now === count ? quiet + 1 : 0
+    count = now
+  }
 }
 
 export function median(values) {

@@ -10,12 +10,15 @@ import {
   onAppShow,
   onLaunch,
   PageFramework,
+  prefetchPages,
   runAppHide,
   runAppLaunch,
   runAppShow,
   setBadRecordHandler,
+  startPrefetch,
 } from '@/framework'
 import { notFoundLoader, pageLoaders } from '@/pages'
+import { fetchAheadWelcome } from '@/platform/connection'
 import { browserLaunchArgs, setLaunchArgs } from '@/platform/launch'
 import { checkAccess } from '@/services/access'
 import { onSessionExpired } from '@/services/request'
@@ -62,8 +65,12 @@ async function main() {
   const state = history.state as { qwl?: number, base?: string, depth?: number } | null
   const atRoot = location.pathname === '/' || location.pathname === ''
   const address = atRoot ? `/${appConfig.entryPagePath}` : `${location.pathname}${location.search}`
+  // The build writes the page map that fetching ahead reads; a dev server has none.
+  if (import.meta.env.PROD)
+    void startPrefetch({ assets: `${import.meta.env.BASE_URL}page-assets.json`, base: import.meta.env.BASE_URL, welcome: () => fetchAheadWelcome() })
   await fw.start(address, state?.qwl ? state.base : `/${appConfig.tabBar.list[0].pagePath}`, state?.qwl ? state.depth : undefined)
   runAppShow()
+  prefetchPages(appConfig.tabBar.list.map(tab => `/${tab.pagePath}`))
 
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') {

@@ -27,7 +27,10 @@ export class EngineControl {
   /** Milliseconds before a service answers. */
   latency = 60
   calls: EngineCall[] = []
+  /** The maps alive: a map leaves the list when its teardown has run. */
   maps: FakeMap[] = []
+  /** How many maps have been torn down. */
+  destroyed = 0
   private faults: Array<{ service: FakeService, mode: FakeFault, times: number }> = []
 
   /** The next `times` calls of a service fail, never answer, or (routes) find no plan. */
@@ -222,6 +225,10 @@ export class FakeMap extends Evented {
   private readonly overlays = new Set<Overlay>()
   private readonly controls = new Set<Control>()
   readonly options: MapOptions
+  /** Ends every listener the map put on its container and on the window. */
+  private readonly listening = new AbortController()
+  private pressTimer: ReturnType<typeof setTimeout> | undefined
+  private readonly onResize = () => this.checkResize()
 
   constructor(containerId: string, options: MapOptions = {}, private readonly control: EngineControl) {
     super()
@@ -246,8 +253,39 @@ export class FakeMap extends Evented {
     notice.textContent = '演示地图 · 地点为虚构'
     container.append(this.ground, this.overlayPane, this.controlPane, notice)
     this.listen()
+    // Like the real map, it follows the window's size until told not to.
+    window.addEventListener('resize', this.onResize, { signal: this.listening.signal })
     control.maps.push(this)
     this.render()
+  }
+
+  getContainer(): HTMLElement {
+    return this.container
+  }
+
+  disableAutoResize(): void {
+    window.removeEventListener('resize', this.onResize)
+  }
+
+  enableAutoResize(): void {
+    window.addEventListener('resize', this.onResize, { signal: this.listening.signal })
+  }
+
+  /** The script's teardown: overlays and controls leave, the map's listeners end, its panes go. */
+  destroy(): void {
+    this.control.record('map', 'destroy')
+    clearTimeout(this.pressTimer)
+    for (const overlay of [...this.overlays])
+      this.removeOverLay(overlay)
+    for (const control of [...this.controls])
+      this.removeControl(control)
+    this.listening.abort()
+    this.container.replaceChildren()
+    this.container.classList.remove('fake-map')
+    const i = this.control.maps.indexOf(this)
+    if (i >= 0)
+      this.control.maps.splice(i, 1)
+    this.control.destroyed += 1
   }
 
   private size(): { width: number, height: number } {
@@ -348,7 +386,7 @@ export class FakeMap extends Evented {
   private listen(): void {
     let start: { p: Point, world: { x: number, y: number }, touch: boolean, target: EventTarget | null } | null = null
     let dragging = false
-    let pressTimer: ReturnType<typeof setTimeout> | undefined
+    const signal = this.listening.signal
     this.container.addEventListener('pointerdown', (e) => {
       const p = this.point(e)
       start = { p, world: toWorld(this.center.lng, this.center.lat, this.zoom), touch: e.pointerType === 'touch', target: e.target }
@@ -356,8 +394,8 @@ export class FakeMap extends Evented {
       this.container.setPointerCapture?.(e.pointerId)
       if (start.touch)
         this.fire('touchstart', this.mapEvent(p))
-      pressTimer = setTimeout(() => this.fire('longpress', this.mapEvent(p)), 700)
-    })
+      this.pressTimer = setTimeout(() => this.fire('longpress', this.mapEvent(p)), 700)
+    }, { signal })
     this.container.addEventListener('pointermove', (e) => {
       if (!start)
         return
@@ -368,7 +406,7 @@ export class FakeMap extends Evented {
       const dy = p.y - start.p.y
       if (!dragging && Math.hypot(dx, dy) < 4)
         return
-      clearTimeout(pressTimer)
+      clearTimeout(this.pressTimer)
       if (!dragging) {
         dragging = true
         this.fire('dragstart', this.mapEvent(p))
@@ -377,11 +415,11 @@ export class FakeMap extends Evented {
       this.center = this.clampCenter(new LngLat(lng, lat))
       this.render()
       this.fire('drag', this.mapEvent(p))
-    })
+    }, { signal })
     const end = (e: PointerEvent) => {
       if (!start)
         return
-      clearTimeout(pressTimer)
+      clearTimeout(this.pressTimer)
       const p = this.point(e)
       const begun = start
       start = null
@@ -399,12 +437,12 @@ export class FakeMap extends Evented {
       else
         this.fire('click', this.mapEvent(p))
     }
-    this.container.addEventListener('pointerup', end)
-    this.container.addEventListener('pointercancel', end)
+    this.container.addEventListener('pointerup', end, { signal })
+    this.container.addEventListener('pointercancel', end, { signal })
     this.container.addEventListener('dblclick', (e) => {
       this.fire('dblclick', this.mapEvent(this.point(e)))
       this.zoomIn()
-    })
+    }, { signal })
   }
 
   private setView(center: LngLat, zoom: number): void {

@@ -1,7 +1,10 @@
 import type { Id, ItemSummary } from '@/types'
 import { computed, nextTick, onUnmounted, ref, shallowRef } from 'vue'
-import { buildUrl, onShow } from '@/framework'
+import { buildUrl, onShow, prefetchPages } from '@/framework'
 import { useNavigate } from './useNavigate'
+
+/** The page a feed's card opens. */
+const PRODUCT_PAGE = '/pages/mall/product-detail'
 
 /** Layout units of the card (the screen is 750 wide); the card's CSS uses the same numbers. */
 export const FEED_LAYOUT = {
@@ -340,6 +343,7 @@ export function useReloadOnShow(reload: () => void) {
   const reloadOnShow = ref(true)
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const { navigateTo } = useNavigate()
+  prefetchPages([PRODUCT_PAGE])
 
   function later(fn: () => void, ms: number) {
     const t = setTimeout(() => {
@@ -367,7 +371,7 @@ export function useReloadOnShow(reload: () => void) {
 
   function openProduct(id: Id): void {
     reloadOnShow.value = false
-    void navigateTo(buildUrl('/pages/mall/product-detail', { id }))
+    void navigateTo(buildUrl(PRODUCT_PAGE, { id }))
   }
 
   return { reloadOnShow, openProduct }

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { inTestPage } from '@/framework/testing'
 import { orderTabs, useOrderList } from './useOrderList'
 
-vi.mock('@/utils/request-failure', () => ({ showRequestFailure: vi.fn() }))
+vi.mock('@/services/request-failure', () => ({ showRequestFailure: vi.fn() }))
 
 interface Row { id: number }
 

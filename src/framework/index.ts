@@ -34,6 +34,8 @@ export {
   useCurrentPage,
   useOpenerEventChannel,
 } from './page'
+export { prefetchPages, startPrefetch } from './prefetch'
+export type { PrefetchSetup } from './prefetch'
 export { reachEnd } from './reach-end'
 export { readQueryId, readQueryRecord, setBadRecordHandler } from './query-record'
 export { callFor, callingPage, never, usePageScope, whileAlive } from './scope'

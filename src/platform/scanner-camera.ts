@@ -210,6 +210,9 @@ function stopStream(stream: MediaStream) {
 /** Opens a full-screen camera view and resolves with the first code read. */
 export async function scanWithCamera(options: ScanOptions): Promise<ScanResult> {
   const kinds = kindsOf(options.scanType)
+  const { signal } = options
+  if (signal?.aborted)
+    throw new ScanCancelledError()
   if (!navigator.mediaDevices?.getUserMedia)
     throw new Error('当前浏览器无法使用摄像头扫码')
   const view = openView(kinds)
@@ -228,13 +231,21 @@ export async function scanWithCamera(options: ScanOptions): Promise<ScanResult> 
       if (done)
         return
       done = true
+      signal?.removeEventListener('abort', cancel)
       stopDecoding?.()
       stopStream(stream)
       view.close()
       settle()
     }
     const found = (text: string) => finish(() => resolve({ result: text }))
-    view.onClose(() => finish(() => reject(new ScanCancelledError())))
+    const cancel = () => finish(() => reject(new ScanCancelledError()))
+    view.onClose(cancel)
+    // The page may have closed while the camera was being opened.
+    if (signal?.aborted) {
+      cancel()
+      return
+    }
+    signal?.addEventListener('abort', cancel, { once: true })
     const torch = torchOf(stream)
     if (torch) {
       let on = false

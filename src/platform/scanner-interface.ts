@@ -6,6 +6,8 @@ export interface ScanOptions {
   onlyFromCamera?: boolean
   /** The kinds of code to read; both when not given. */
   scanType?: ScanType[]
+  /** Ends the scan as a cancel when it aborts: the page that asked has closed. */
+  signal?: AbortSignal
 }
 
 export interface ScanResult {

@@ -18,9 +18,16 @@ export function fakeScanner() {
 
   const scanner: CodeScanner = {
     scanCode: (options = {}) => {
-      calls.push(options)
+      // What was asked of the scan; the page's signal is its lifetime, not a scan option.
+      const { signal: _signal, ...asked } = options
+      calls.push(asked)
       return new Promise((resolve, reject) => {
-        pending = { resolve: text => resolve({ result: text }), reject }
+        const mine = { resolve: (text: string) => resolve({ result: text }), reject }
+        pending = mine
+        options.signal?.addEventListener('abort', () => {
+          if (pending === mine)
+            settle(p => p.reject(new ScanCancelledError()))
+        }, { once: true })
       })
     },
     startLive: async (_host, options) => {

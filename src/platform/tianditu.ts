@@ -80,6 +80,14 @@ export interface TMap extends TEvented {
   closeInfoWindow: () => void
   /** The map's panes; custom overlays put their elements into `overlayPane`. */
   getPanes: () => { overlayPane: HTMLElement, [pane: string]: HTMLElement }
+  getContainer: () => HTMLElement
+  /** Stops following the window's size (the map's own window listener). */
+  disableAutoResize: () => void
+  /**
+   * The script's teardown: the map lets go of its panes, tiles and the listeners it holds on
+   * its container, the document and the window. Nothing of the map may be called after it.
+   */
+  destroy?: () => void
   [method: string]: unknown
 }
 

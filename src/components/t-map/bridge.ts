@@ -26,11 +26,14 @@ export class MapBridge {
   private scheduled = false
   private lastInit: InitRecord | Record<string, never> | undefined
   private lastOption: MapRequest | undefined
+  private closed = false
   readonly owner: MapOwner
 
   constructor(private readonly view: MapView, backCalls: { [K in BackCallName]: (arg: MapBackCalls[K]) => void }) {
     this.owner = {
       callMethod: (name, arg) => {
+        if (this.closed)
+          return
         try {
           backCalls[name](toPlain(arg))
         }
@@ -41,12 +44,22 @@ export class MapBridge {
     }
   }
 
+  /** Ends the crossing: values not yet delivered are dropped, and no back-call reaches the page half. */
+  close(): void {
+    this.closed = true
+    this.queue.length = 0
+  }
+
   postInit(value: InitRecord | Record<string, never>): void {
+    if (this.closed)
+      return
     this.queue.push({ kind: 'init', value: toPlain(value) })
     this.schedule()
   }
 
   postOption(value: MapRequest): void {
+    if (this.closed)
+      return
     this.queue.push({ kind: 'option', value: toPlain(value) })
     this.schedule()
   }

@@ -1,5 +1,6 @@
 import type { MapAnswer, MapData, MapFailure, MapRequest, MapResult, OverlayEvent, Registration, RequestArg } from './types'
 import { TIMEOUT_TEXT } from './types'
+import { never } from '@/framework'
 import { logger } from '@/utils/log'
 
 const TAG_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
@@ -45,6 +46,9 @@ export interface RequestSpec {
 export class MapRequests {
   trunkList: MapAnswer[] = []
   registerOverlayList: Registration[] = []
+  /** The 10 ms polls of the requests still waiting. */
+  private readonly polls = new Set<ReturnType<typeof setInterval>>()
+  private disposed = false
 
   constructor(
     private readonly post: (request: MapRequest) => void,
@@ -60,12 +64,28 @@ export class MapRequests {
     this.trunkList.splice(index, 1)
   }
 
+  /**
+   * Ends with the map: every poll stops and the page's call-backs are let go. A request
+   * still waiting, or one sent after, never settles, so nothing of a closed page runs on.
+   */
+  dispose(): void {
+    this.disposed = true
+    this.polls.forEach(clearInterval)
+    this.polls.clear()
+    this.trunkList = []
+    this.registerOverlayList = []
+  }
+
   async send(spec: RequestSpec, arg: RequestArg = {}): Promise<MapResult> {
+    if (this.disposed)
+      return never()
     const data = spec.fixed ?? (spec.kind === 'events' ? eventsDeal(arg) : spec.kind === 'copy' ? { ...arg } : undefined)
     const request: MapRequest = { type: spec.type, tag: createTag(), ...(data ? { data } : {}) }
     if (spec.registers)
       this.registerOverlayList.push({ ...data, tag: request.tag })
     await timeSleep(10)
+    if (this.disposed)
+      return never()
     this.post(request)
     if (spec.type === 'removeOverlay' && !(data as { tag?: unknown } | undefined)?.tag)
       this.registerOverlayList = []
@@ -97,7 +117,7 @@ export class MapRequests {
         count += 1
         const index = this.trunkList.findIndex(a => a.type === request.type && a.tag === request.tag && !!a.result)
         if (index >= 0) {
-          clearInterval(timer)
+          this.stopPoll(timer)
           const { result } = this.trunkList[index]
           this.outputTrunk(index)
           if (result.type === 'success')
@@ -107,11 +127,17 @@ export class MapRequests {
           return
         }
         if (count > limit) {
-          clearInterval(timer)
+          this.stopPoll(timer)
           reject(TIMEOUT_TEXT)
         }
       }, 10)
+      this.polls.add(timer)
     })
+  }
+
+  private stopPoll(timer: ReturnType<typeof setInterval>) {
+    clearInterval(timer)
+    this.polls.delete(timer)
   }
 
   /** The back-call `eventsListener`: the first registration whose tag begins the object's tag takes the event. */

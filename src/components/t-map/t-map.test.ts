@@ -9,7 +9,8 @@ import { wgs84ToGcj02 } from './coords'
 import TMap from './t-map.vue'
 
 const ui = vi.hoisted(() => ({ back: 0, modals: [] as unknown[], toasts: [] as string[] }))
-vi.mock('@/framework', () => ({
+vi.mock('@/framework', async importOriginal => ({
+  ...await importOriginal<typeof import('@/framework')>(),
   navigateBack: () => {
     ui.back += 1
     return Promise.resolve()
@@ -213,5 +214,41 @@ describe('requests through the component', () => {
     engine.maps[0].fire('touchend', { lnglat: engine.maps[0].getCenter(), containerPoint: { x: 5, y: 6 } })
     await vi.waitFor(() => expect(wrapper.emitted('map-touchend')).toBeTruthy())
     expect(wrapper.emitted('map-touchend')![0][0]).toMatchObject({ type: 'touchend', containerPoint: { x: 5, y: 6 } })
+  })
+})
+
+describe('the page closes', () => {
+  it('the waiting polls end and the map is torn down; what was waiting, or is asked later, never settles', async () => {
+    const wrapper = mountMap({ center: home, timeout: 1 })
+    await loaded(wrapper)
+    const api = wrapper.vm as unknown as MapApi
+    engine.failNext('geocoder', 'hang')
+    vi.useFakeTimers()
+    const settled = vi.fn()
+    api.mapGeocoder({ params: home, success: settled, fail: settled }).then(settled, settled)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(engine.callsOf('geocoder')).toHaveLength(1)
+
+    wrapper.unmount()
+    api.getLocation().then(settled, settled)
+    expect(engine.maps).toEqual([])
+    expect(engine.destroyed).toBe(1)
+    // Past the 1 s time-out: no poll is left to give up.
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(settled).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(engine.callsOf('geolocation')).toEqual([])
+  })
+
+  it('a map left while its permission is still being asked is never made', async () => {
+    let answer: (granted: boolean) => void = () => {}
+    geo.geolocation.permission = () => new Promise(resolve => answer = granted => resolve(granted ? 'authorized' : 'denied'))
+    const wrapper = mountMap({ center: home })
+    await flushPromises()
+    wrapper.unmount()
+    answer(true)
+    await new Promise(r => setTimeout(r, 50))
+    expect(engine.maps).toEqual([])
+    expect(wrapper.emitted('onLoad')).toBeUndefined()
   })
 })

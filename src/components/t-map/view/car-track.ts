@@ -473,4 +473,11 @@ const carTrackFn: MapOperation = async (view, data) => {
   return 'ok'
 }
 
+/** Clears every track of the map: timers stop, car, line and info window leave; part of the map's teardown. */
+export function endCarTracks(view: TdtMap): void {
+  for (const entry of view.carTrackList.splice(0))
+    entry.instance.clear()
+  shared.delete(view)
+}
+
 export const carTrackOperations: Record<string, MapOperation> = { carTrack, carTrackFn }

@@ -407,6 +407,35 @@ const removeOverlay: MapOperation = async (view, data) => {
   return 'ok'
 }
 
+/**
+ * Takes off everything the requests put on the map, with the page's listeners on it: the
+ * overlays, the drawing tools and the coordinate pick-up (both listen to the map's taps), the
+ * clusterer's markers. Part of the map's teardown; the map's fields let go of them too.
+ */
+export function endOverlays(view: TdtMap): void {
+  const map = view.map()
+  for (const entry of view.overlayList.splice(0)) {
+    view.instanceEventsRemove(entry.instance)
+    takeOff(view, entry.type, entry.instance)
+  }
+  for (const tool of [view.toolMarkInstance, view.toolPolylineInstance, view.toolPolygonInstance]) {
+    if (tool) {
+      view.instanceEventsRemove(tool)
+      tool.close()
+    }
+  }
+  view.coordinatePickupInstance?.removeEvent()
+  const clusterer = view.markerClustererInstance
+  if (typeof clusterer?.clearMarkers === 'function')
+    call(clusterer, 'clearMarkers')
+  map.clearOverLays()
+  view.toolMarkInstance = view.toolPolylineInstance = view.toolPolygonInstance = null
+  view.coordinatePickupInstance = null
+  view.markerClustererInstance = null
+  view.markerClustererObj = {}
+  view.heatmapOverlay = null
+}
+
 const SHOW_HIDE = ['show', 'hide', 'isHidden']
 const LINE_STYLE = ['getColor', 'setColor', 'getWeight', 'setWeight', 'getOpacity', 'setOpacity', 'getLineStyle', 'setLineStyle', 'enableEdit', 'disableEdit', 'isEditable', 'getBounds']
 const FILL_STYLE = ['getFillColor', 'setFillColor', 'getFillOpacity', 'setFillOpacity']

@@ -458,3 +458,70 @@ describe('overlay event listeners', () => {
     expect(calls.filter(c => c.name === 'eventsListener')).toHaveLength(2)
   })
 })
+
+describe('teardown', () => {
+  type Fake = TdtMap['mapInstance'] & {
+    listenerCount: (name: string) => number
+    getOverlays: () => Array<{ listenerCount: (name: string) => number }>
+    getContainer: () => HTMLElement
+  }
+
+  it('takes off what the requests made with its listeners, ends the map\'s own, then tears the map down; nothing answers after', async () => {
+    const view = await mapOf()
+    const map = view.map() as Fake
+    const home = wgs84ToGcj02(HOME[0], HOME[1])
+    await ask(view, 'addMarker', { list: [{ lnglat: home }, { lnglat: [home[0] + 0.001, home[1]] }], events: ['click'] })
+    await ask(view, 'mapConfigFn', { function: 'addControl', controlType: 'Zoom', controlOption: {}, events: ['click'] })
+    await ask(view, 'toolMark', { events: ['mouseup'] })
+    await ask(view, 'coordinatePickup', {})
+    const markers = map.getOverlays()
+    engine.latency = 30
+    const late = createTag()
+    view.dealFn({ type: 'mapGeocoder', tag: late, data: { params: home } }, undefined, owner)
+
+    view.destroy()
+
+    expect(engine.maps).toEqual([])
+    expect(engine.destroyed).toBe(1)
+    expect(engine.callsOf('map').at(-1)!.method).toBe('destroy')
+    // The view's 14 listeners, the tool's and the pick-up's taps: none is left on the map.
+    for (const name of ['click', 'dblclick', 'touchend', 'zoomend', 'dragend', 'load', 'resize', 'levels'])
+      expect(map.listenerCount(name), name).toBe(0)
+    expect(markers.map(m => m.listenerCount('click'))).toEqual([0, 0])
+    expect(map.getOverlays()).toEqual([])
+    expect(map.getContainer().children).toHaveLength(0)
+    expect([view.overlayList, view.controlList, view.carTrackList]).toEqual([[], [], []])
+    expect([view.toolMarkInstance, view.coordinatePickupInstance, view.mapInstance]).toEqual([null, null, null])
+
+    const before = calls.length
+    view.dealFn({ type: 'getMapCenter', tag: createTag() }, undefined, owner)
+    await new Promise(r => setTimeout(r, 60))
+    expect(calls).toHaveLength(before)
+  })
+
+  it.each([
+    ['before the script has come', 0],
+    ['in the 300 ms before it locates the device', 1],
+  ])('a map ended %s never loads, locates or calls back', async (_when, ms) => {
+    vi.useFakeTimers()
+    const view = new TdtMap()
+    view.init(record({ center: [] }), undefined, owner)
+    await vi.advanceTimersByTimeAsync(ms)
+    view.destroy()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(engine.callsOf('geolocation')).toEqual([])
+    expect(calls).toEqual([])
+    expect(engine.maps).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a script without the teardown call still loses the map\'s window listener and its panes', async () => {
+    const view = await mapOf()
+    const map = view.map() as Fake & { destroy?: () => void, disableAutoResize: () => void }
+    const stop = vi.spyOn(map, 'disableAutoResize')
+    Object.defineProperty(map, 'destroy', { value: undefined })
+    view.destroy()
+    expect(stop).toHaveBeenCalledOnce()
+    expect(map.getContainer().children).toHaveLength(0)
+  })
+})

@@ -8,11 +8,11 @@ import { loadMapScript, useMapService } from '@/platform/tianditu'
 import { logger } from '@/utils/log'
 import { gcj02ToWgs84, round6, wgs84ToGcj02 } from '../coords'
 import { MAP_EVENT_NAMES } from '../types'
-import { carTrackOperations, defineCarTrack } from './car-track'
-import { overlayOperations } from './overlays'
+import { carTrackOperations, defineCarTrack, endCarTracks } from './car-track'
+import { endOverlays, overlayOperations } from './overlays'
 import { registeredOperation, registerMapOperations, viewExtensions } from './registry'
 import { searchOperations } from './search'
-import { viewOperations } from './view'
+import { endControls, viewOperations } from './view'
 
 registerMapOperations({ ...overlayOperations, ...carTrackOperations })
 viewExtensions.defineCarTrack = defineCarTrack
@@ -56,6 +56,16 @@ function isLngLatPair(value: unknown): value is unknown[] {
   return Array.isArray(value) && value.length === 2
 }
 
+/** The map through the service's own teardown; a script without one loses at least its window listener and its panes. */
+function tearDownMap(map: TMap): void {
+  if (typeof map.destroy === 'function') {
+    map.destroy()
+    return
+  }
+  map.disableAutoResize()
+  map.getContainer().replaceChildren()
+}
+
 /**
  * The view half of one map: it loads the map service, creates the map from the init
  * record, carries out posted requests and answers them through the owner's back-calls.
@@ -91,21 +101,66 @@ export class TdtMap {
   private readonly libraries: Partial<Record<MapLibrary, Promise<void>>> = {}
 
   private readonly attached = new WeakMap<TEvented, Array<[string, TListener]>>()
+  /** The listeners this map put on the map itself, for the 14 map events. */
+  private readonly mapListeners: Array<[string, TListener]> = []
+  private locateTimer: ReturnType<typeof setTimeout> | undefined
+  private destroyed = false
 
   /** Observer of `initData`. */
   init(value: InitRecord | Record<string, never>, _old: unknown, owner: MapOwner): void {
+    if (this.destroyed)
+      return
     this.owner = owner
     this.initRecord = Object.keys(value).length ? value as InitRecord : null
     if (!this.initRecord)
       return
     const record = this.initRecord
     loadMapScript(record.mapKey).then(
-      t => this.initMap(t, record),
+      (t) => {
+        if (!this.destroyed)
+          this.initMap(t, record)
+      },
       (err) => {
         logger.error('[t-map] map service not loaded', String(err))
-        owner.callMethod('mapLoadFail', { reason: 'service', msg: err instanceof Error ? err.message : reasonText(err) })
+        if (!this.destroyed)
+          owner.callMethod('mapLoadFail', { reason: 'service', msg: err instanceof Error ? err.message : reasonText(err) })
       },
     )
+  }
+
+  /**
+   * Ends the map with the page that holds it: what the requests put on the map goes with the
+   * page's listeners on it, then the map's own listeners and timers, then the map itself
+   * through the service's teardown. Later requests and late answers reach nobody.
+   */
+  destroy(): void {
+    if (this.destroyed)
+      return
+    this.destroyed = true
+    this.owner = null
+    clearTimeout(this.locateTimer)
+    const map = this.mapInstance
+    if (map) {
+      for (const end of [endCarTracks, endOverlays, endControls]) {
+        try {
+          end(this)
+        }
+        catch (err) {
+          logger.error('[t-map] teardown', err)
+        }
+      }
+      for (const [name, fn] of this.mapListeners.splice(0))
+        map.removeEventListener(name, fn)
+      try {
+        tearDownMap(map)
+      }
+      catch (err) {
+        logger.error('[t-map] map teardown', err)
+      }
+    }
+    this.mapInstance = null
+    this.localSearchInstance = null
+    this.keptSearches.clear()
   }
 
   private initMap(t: TNamespace, record: InitRecord) {
@@ -137,17 +192,23 @@ export class TdtMap {
       owner.callMethod('mapLoad', center as LngLat)
     }
     else {
-      setTimeout(() => {
+      this.locateTimer = setTimeout(() => {
         this.getLocation().then((position) => {
+          if (this.destroyed)
+            return
           map.centerAndZoom(this.toService(position.lnglat), record.zoom || this.defaultZoom)
           owner.callMethod('mapLoad', position.lnglat)
         }, (err) => {
-          owner.callMethod('mapLoadFail', { reason: 'position', msg: reasonText(err) })
+          if (!this.destroyed)
+            owner.callMethod('mapLoadFail', { reason: 'position', msg: reasonText(err) })
         })
       }, 300)
     }
-    for (const name of MAP_EVENT_NAMES)
-      map.addEventListener(name, e => owner.callMethod('mapEvents', { key: name, data: this.eventData(e) }))
+    for (const name of MAP_EVENT_NAMES) {
+      const fn: TListener = e => owner.callMethod('mapEvents', { key: name, data: this.eventData(e) })
+      map.addEventListener(name, fn)
+      this.mapListeners.push([name, fn])
+    }
 
     const service = useMapService()
     const load = (name: MapLibrary, urls: string[]) => {
@@ -172,6 +233,8 @@ export class TdtMap {
 
   /** Observer of `option`: one request, one answer (none for a type that has no operation). */
   dealFn(request: MapRequest, _old: unknown, owner: MapOwner): void {
+    if (this.destroyed)
+      return
     this.owner = owner
     const { type, tag, data } = request
     const operation = (Object.prototype.hasOwnProperty.call(builtIn, type) ? builtIn[type] : undefined) ?? registeredOperation(type)
@@ -188,8 +251,13 @@ export class TdtMap {
       run = Promise.reject(err)
     }
     run.then(
-      value => owner.callMethod('trunk', { type, tag, data, result: { type: 'success', data: value, msg: null } }),
+      (value) => {
+        if (!this.destroyed)
+          owner.callMethod('trunk', { type, tag, data, result: { type: 'success', data: value, msg: null } })
+      },
       (reason) => {
+        if (this.destroyed)
+          return
         logger.error(`error function:${type}`, String(reason))
         owner.callMethod('trunk', { type, tag, data, result: { type: 'fail', data: null, msg: reasonText(reason) } })
       },

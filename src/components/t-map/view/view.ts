@@ -76,6 +76,15 @@ async function removeControl(view: TdtMap, data: MapData): Promise<unknown> {
   return 'ok'
 }
 
+/** Takes the added controls off the map with the page's listeners on them; part of the map's teardown. */
+export function endControls(view: TdtMap): void {
+  const map = view.map()
+  for (const entry of view.controlList.splice(0)) {
+    view.instanceEventsRemove(entry.instance)
+    map.removeControl(entry.instance as TControl)
+  }
+}
+
 /** Calls a method of the map by name, with the few that need their argument converted. */
 const mapConfigFn: MapOperation = async (view, data, tag) => {
   const map = view.map()

@@ -1,0 +1,103 @@
+import type { Plugin } from 'vite'
+
+/**
+ * The built files each lazy page needs, written to `page-assets.json` beside the app: the
+ * page's chunk, the chunks it imports statically and their styles, in the build's order
+ * (what is imported first), without what the app's entry loads anyway. The app reads it to
+ * fetch pages ahead (`src/framework/prefetch.ts`).
+ */
+export const PAGE_ASSETS_FILE = 'page-assets.json'
+
+/** The file: every file once, and per route the indexes of its files. */
+export interface PageAssets {
+  files: string[]
+  pages: Record<string, number[]>
+}
+
+/** What the plugin reads of a built chunk. */
+export interface BuiltChunk {
+  type: 'chunk'
+  fileName: string
+  code: string
+  isEntry: boolean
+  isDynamicEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/** `src/pages/home/notice.vue` is the route `pages/home/notice`; a file that is no page has none. */
+export function routeOf(moduleId: string, srcDir: string): string | null {
+  const prefix = `${srcDir.replace(/\/$/, '')}/`
+  if (!moduleId.startsWith(prefix))
+    return null
+  const path = moduleId.slice(prefix.length)
+  const page = /^(pages\/(?!(?:.*\/)?components\/).+|components\/tdt-[^/]+\/tdt-[^/]+)\.vue$/.exec(path)
+  return page ? page[1] : null
+}
+
+/** The page map of a bundle's chunks. */
+export function pageAssets(chunks: BuiltChunk[], srcDir: string): PageAssets {
+  const byName = new Map(chunks.map(c => [c.fileName, c]))
+  const closure = (start: BuiltChunk): string[] => {
+    const seen = new Set<string>()
+    const files: string[] = []
+    // What a chunk imports comes before it, as the build orders styles: a page's rules for a
+    // component it holds must come after the component's own to win.
+    const visit = (chunk: BuiltChunk) => {
+      if (seen.has(chunk.fileName))
+        return
+      seen.add(chunk.fileName)
+      for (const name of chunk.imports) {
+        const next = byName.get(name)
+        if (next)
+          visit(next)
+      }
+      files.push(chunk.fileName, ...chunk.viteMetadata?.importedCss ?? [])
+    }
+    visit(start)
+    return files
+  }
+  const loaded = new Set(chunks.filter(c => c.isEntry).flatMap(closure))
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const pages: Record<string, number[]> = {}
+  for (const chunk of chunks) {
+    const route = chunk.isDynamicEntry && chunk.facadeModuleId ? routeOf(chunk.facadeModuleId, srcDir) : null
+    if (!route)
+      continue
+    pages[route] = closure(chunk).filter(f => !loaded.has(f)).map((file) => {
+      if (!index.has(file)) {
+        index.set(file, files.length)
+        files.push(file)
+      }
+      return index.get(file)!
+    })
+  }
+  return { files, pages }
+}
+
+/**
+ * Asks the browser to compile every function of a lazy chunk as soon as it has the chunk, as
+ * it would only at each function's first call otherwise: a chunk fetched ahead is then ready
+ * to run at the first tap (V8's explicit compile hints; other engines ignore the comment).
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+export function pageAssetsPlugin(srcDir: string): Plugin {
+  return {
+    name: 'page-assets',
+    apply: 'build',
+    // After the build's own clean-up, which drops chunks that only carried styles.
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((o): o is typeof o & BuiltChunk => o.type === 'chunk')
+      // After minifying, which drops comments. The entry stays as it is: eager compiling would delay the first screen.
+      for (const chunk of chunks) {
+        if (!chunk.isEntry)
+          chunk.code = COMPILE_HINT + chunk.code
+      }
+      this.emitFile({ type: 'asset', fileName: PAGE_ASSETS_FILE, source: JSON.stringify(pageAssets(chunks, srcDir)) })
+    },
+  }
+}
