@@ -100,13 +100,11 @@ function attachStyles(): void {
   })
 }
 
-const PICTURE = /\.(?:png|jpe?g|gif|webp|svg)$/i
-
-/** How a file is fetched ahead: a script into the module map unrun, a style or a picture into the cache. */
+/** How a file of the map is fetched ahead: a script into the module map unrun, a style or a picture (all else) into the cache. */
 function kindOf(href: string): { rel: 'modulepreload' | 'prefetch', as?: 'style' | 'image' } {
-  if (href.endsWith('.css'))
-    return { rel: 'prefetch', as: 'style' }
-  return PICTURE.test(href) ? { rel: 'prefetch', as: 'image' } : { rel: 'modulepreload' }
+  if (href.endsWith('.js'))
+    return { rel: 'modulepreload' }
+  return { rel: 'prefetch', as: href.endsWith('.css') ? 'style' : 'image' }
 }
 
 /** A low-priority fetch of one file. */
