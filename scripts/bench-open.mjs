@@ -32,20 +32,22 @@ const SESSION = {
 async function tapOpen(page, name) {
   const entry = page.locator('[data-page="pages/home/index"] .app-grid__item', { hasText: name })
   await page.evaluate(() => {
-    window.__openedAt = undefined
-    const check = () => {
-      const top = [...document.querySelectorAll('.qwl-page')].find(p => p.dataset.page !== 'pages/home/index' && p.style.display !== 'none')
-      if (top?.querySelector('h1')?.textContent?.trim())
-        requestAnimationFrame(() => { window.__openedAt = performance.now() })
-      else
-        requestAnimationFrame(check)
-    }
+    // Waited for with a plain evaluation: Playwright's own polling would first install its
+    // script in the page, a main-thread task of tens of milliseconds inside the first open.
+    window.__opened = new Promise((resolve) => {
+      const check = () => {
+        const top = [...document.querySelectorAll('.qwl-page')].find(p => p.dataset.page !== 'pages/home/index' && p.style.display !== 'none')
+        if (top?.querySelector('h1')?.textContent?.trim())
+          requestAnimationFrame(() => resolve(performance.now()))
+        else
+          requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+    })
     addEventListener('pointerdown', (e) => { window.__tapAt = e.timeStamp }, { once: true, capture: true })
-    requestAnimationFrame(check)
   })
   await entry.tap()
-  await page.waitForFunction(() => window.__openedAt !== undefined, null, { timeout: 30_000, polling: 50 })
-  return page.evaluate(() => window.__openedAt - window.__tapAt)
+  return page.evaluate(async () => await window.__opened - window.__tapAt)
 }
 
 async function closeTop(page) {
@@ -84,7 +86,8 @@ try {
   // no request interception turns the browser's cache off).
   const here = `http://127.0.0.1:${port}`
   await run(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', work, '--emptyOutDir'], { cwd: root, env: { ...process.env, VITE_DEMO: '0', VITE_TDT_SCRIPT_HOST: here, VITE_TDT_LOCATION_HOST: here, VITE_TDT_SITE_HOST: here } })
-  server = await serveStatic(work, port)
+  // The house list says what the session holds; an empty reply would leave the resident without a house.
+  server = await serveStatic(work, port, path => path === '/home/app/homeList' ? [HOUSE] : null)
   browser = await launchBrowser()
 
   // A warm-up visit, not counted: the first launch of the browser is slow.

@@ -1,12 +1,12 @@
 import type { BuiltChunk } from './page-assets'
 import { describe, expect, it } from 'vitest'
-import { COMPILE_HINT, PAGE_ASSETS_FILE, pageAssets, pageAssetsPlugin, routeOf } from './page-assets'
+import { COMPILE_HINT, PAGE_ASSETS_FILE, pageAssets, pageAssetsPlugin, picturesOf, routeOf } from './page-assets'
 
 const SRC = '/app/src'
 
-function chunk(fileName: string, options: Partial<BuiltChunk> & { css?: string[] } = {}): BuiltChunk {
-  const { css = [], ...rest } = options
-  return { type: 'chunk', fileName, code: '', isEntry: false, isDynamicEntry: false, facadeModuleId: null, imports: [], viteMetadata: { importedCss: new Set(css) }, ...rest }
+function chunk(fileName: string, options: Partial<BuiltChunk> & { css?: string[], assets?: string[] } = {}): BuiltChunk {
+  const { css = [], assets = [], ...rest } = options
+  return { type: 'chunk', fileName, code: '', isEntry: false, isDynamicEntry: false, facadeModuleId: null, imports: [], viteMetadata: { importedCss: new Set(css), importedAssets: new Set(assets) }, ...rest }
 }
 
 describe('the route of a built page', () => {
@@ -51,6 +51,28 @@ describe('the page map', () => {
     ]
     const { files, pages } = pageAssets(chunks, SRC)
     expect(pages['pages/a'].map(i => files[i])).toEqual(['assets/b.js', 'assets/a.js'])
+  })
+})
+
+describe('the pictures a chunk shows', () => {
+  it.each([
+    ['a literal', 'const a=`/static/image/empty.png`,b="/static/logo.svg"', [], ['static/image/empty.png', 'static/logo.svg']],
+    ['inside a string of markup', 'h("<img src=\\"/static/icon/add.jpg\\" alt>")', [], ['static/icon/add.jpg']],
+    ['the same one twice', '"/static/a.webp";"/static/a.webp"', [], ['static/a.webp']],
+    ['an imported picture, not a font', '', ['assets/pin-1a.png', 'assets/font-2b.woff2'], ['assets/pin-1a.png']],
+    ['a name built at run time, with a query, not a picture, not public', 'x=`/static/p/${n}.png`;y="/static/a.png?v=2";z="/static/clip.mp4";w="/img/a.png"', [], []],
+  ])('%s', (_what, code, assets, pictures) => {
+    expect(picturesOf(chunk('assets/page.js', { code, assets }))).toEqual(pictures)
+  })
+
+  it('come after the code of the page that shows them, each once, none named by what the entry loads', () => {
+    const chunks = [
+      chunk('assets/index.js', { isEntry: true, code: '"/static/home.png"' }),
+      chunk('assets/empty.js', { code: '"/static/empty.png"', css: ['assets/empty.css'] }),
+      chunk('assets/list.js', { isDynamicEntry: true, facadeModuleId: `${SRC}/pages/list.vue`, imports: ['assets/index.js', 'assets/empty.js'], code: '"/static/list.png";"/static/empty.png"', assets: ['assets/icon-9.svg'] }),
+    ]
+    const { files, pages } = pageAssets(chunks, SRC)
+    expect(pages['pages/list'].map(i => files[i])).toEqual(['assets/empty.js', 'assets/empty.css', 'assets/list.js', 'static/empty.png', 'assets/icon-9.svg', 'static/list.png'])
   })
 })
 

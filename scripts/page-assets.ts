@@ -3,8 +3,8 @@ import type { Plugin } from 'vite'
 /**
  * The built files each lazy page needs, written to `page-assets.json` beside the app: the
  * page's chunk, the chunks it imports statically and their styles, in the build's order
- * (what is imported first), without what the app's entry loads anyway. The app reads it to
- * fetch pages ahead (`src/framework/prefetch.ts`).
+ * (what is imported first), then the static pictures their code names, without what the
+ * app's entry loads anyway. The app reads it to fetch pages ahead (`src/framework/prefetch.ts`).
  */
 export const PAGE_ASSETS_FILE = 'page-assets.json'
 
@@ -23,7 +23,18 @@ export interface BuiltChunk {
   isDynamicEntry: boolean
   facadeModuleId: string | null
   imports: string[]
-  viteMetadata?: { importedCss: Set<string> }
+  viteMetadata?: { importedCss: Set<string>, importedAssets?: Set<string> }
+}
+
+const PICTURE = /\.(?:png|jpe?g|gif|webp|svg)$/i
+/** A picture of the public folder named whole in built code (`"/static/image/empty.png"`, also inside a string of markup). */
+const STATIC_PICTURE = /["'`]\/(static\/[^"'`\s?#\\${}]+\.(?:png|jpe?g|gif|webp|svg))\\?["'`]/gi
+
+/** The pictures a chunk shows whatever its data: the ones it imports and the public ones its code names. */
+export function picturesOf(chunk: BuiltChunk): string[] {
+  const imported = [...chunk.viteMetadata?.importedAssets ?? []].filter(f => PICTURE.test(f))
+  const named = [...chunk.code.matchAll(STATIC_PICTURE)].map(m => m[1])
+  return [...new Set([...imported, ...named])]
 }
 
 /** `src/pages/home/notice.vue` is the route `pages/home/notice`; a file that is no page has none. */
@@ -39,11 +50,11 @@ export function routeOf(moduleId: string, srcDir: string): string | null {
 /** The page map of a bundle's chunks. */
 export function pageAssets(chunks: BuiltChunk[], srcDir: string): PageAssets {
   const byName = new Map(chunks.map(c => [c.fileName, c]))
-  const closure = (start: BuiltChunk): string[] => {
+  // What a chunk imports comes before it, as the build orders styles: a page's rules for a
+  // component it holds must come after the component's own to win.
+  const chunksOf = (start: BuiltChunk): BuiltChunk[] => {
     const seen = new Set<string>()
-    const files: string[] = []
-    // What a chunk imports comes before it, as the build orders styles: a page's rules for a
-    // component it holds must come after the component's own to win.
+    const order: BuiltChunk[] = []
     const visit = (chunk: BuiltChunk) => {
       if (seen.has(chunk.fileName))
         return
@@ -53,12 +64,20 @@ export function pageAssets(chunks: BuiltChunk[], srcDir: string): PageAssets {
         if (next)
           visit(next)
       }
-      files.push(chunk.fileName, ...chunk.viteMetadata?.importedCss ?? [])
+      order.push(chunk)
     }
     visit(start)
-    return files
+    return order
   }
-  const loaded = new Set(chunks.filter(c => c.isEntry).flatMap(closure))
+  const codeOf = (list: BuiltChunk[]) => list.flatMap(c => [c.fileName, ...c.viteMetadata?.importedCss ?? []])
+  // What the entry loads comes anyway; the pictures its code names belong to no one page.
+  const fromEntry = new Set(chunks.filter(c => c.isEntry).flatMap(chunksOf))
+  const loaded = new Set(codeOf([...fromEntry]))
+  // The code first: a picture shows only once its page runs.
+  const filesOf = (start: BuiltChunk): string[] => {
+    const list = chunksOf(start)
+    return [...codeOf(list), ...new Set(list.filter(c => !fromEntry.has(c)).flatMap(picturesOf))]
+  }
   const files: string[] = []
   const index = new Map<string, number>()
   const pages: Record<string, number[]> = {}
@@ -66,7 +85,7 @@ export function pageAssets(chunks: BuiltChunk[], srcDir: string): PageAssets {
     const route = chunk.isDynamicEntry && chunk.facadeModuleId ? routeOf(chunk.facadeModuleId, srcDir) : null
     if (!route)
       continue
-    pages[route] = closure(chunk).filter(f => !loaded.has(f)).map((file) => {
+    pages[route] = filesOf(chunk).filter(f => !loaded.has(f)).map((file) => {
       if (!index.has(file)) {
         index.set(file, files.length)
         files.push(file)

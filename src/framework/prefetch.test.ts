@@ -126,6 +126,27 @@ describe('fetching pages ahead', () => {
     expect(attached().every(l => l[1] === 'stylesheet')).toBe(true)
   })
 
+  it('fetches the pictures a page shows into the cache, after its code, and never attaches them', async () => {
+    replyWith = { files: ['assets/list-1.js', 'static/image/empty.png', 'assets/pin-2.svg', 'static/shown.jpg'], pages: { 'pages/list': [0, 1, 2, 3] } }
+    const shown = document.createElement('img')
+    shown.setAttribute('src', '/static/shown.jpg')
+    document.body.append(shown)
+    const { prefetchPages, startPrefetch } = await fresh()
+    void startPrefetch({ assets: '/page-assets.json', base: '/', welcome: () => true })
+    prefetchPages(['/pages/list'])
+    await firstScreenIdle()
+    await comeAll()
+    await new Promise(r => setTimeout(r, 10))
+    shown.remove()
+    expect(links()).toEqual([
+      ['/assets/list-1.js', 'modulepreload', 'low'],
+      ['/static/image/empty.png', 'prefetch', 'low'],
+      ['/assets/pin-2.svg', 'prefetch', 'low'],
+    ])
+    expect([...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map(l => l.as)).toEqual(['image', 'image'])
+    expect(attached()).toEqual([])
+  })
+
   it('leaves out a file the app is loading already, and a route the map does not know', async () => {
     document.head.innerHTML = '<link rel="modulepreload" href="/assets/nav-bar-3.js">'
     const { prefetchPages, startPrefetch } = await fresh()

@@ -4,9 +4,10 @@ import { resolveUrl } from '@/utils/url'
 
 /**
  * Fetching pages ahead: once the first screen is idle, the code of the pages the user may
- * open next (the entries on screen, the other tabs) is fetched at low priority without
- * running it, so that a first tap waits no longer than a second one. The build writes which
- * files each page needs (`page-assets.json`, scripts/page-assets.ts).
+ * open next (the entries on screen, the other tabs) and the pictures they always show are
+ * fetched at low priority without running anything, so that a first tap waits no longer than
+ * a second one. The build writes which files each page needs (`page-assets.json`,
+ * scripts/page-assets.ts).
  *
  * A page's styles, once fetched, are attached together while the app is idle: every rule is
  * scoped to its component, so none matches before the page opens, and the screen is styled
@@ -99,22 +100,29 @@ function attachStyles(): void {
   })
 }
 
-/** A low-priority fetch of one file: scripts into the module map unrun, styles into the cache. */
+/** How a file of the map is fetched ahead: a script into the module map unrun, a style or a picture (all else) into the cache. */
+function kindOf(href: string): { rel: 'modulepreload' | 'prefetch', as?: 'style' | 'image' } {
+  if (href.endsWith('.js'))
+    return { rel: 'modulepreload' }
+  return { rel: 'prefetch', as: href.endsWith('.css') ? 'style' : 'image' }
+}
+
+/** A low-priority fetch of one file. */
 function fetchAhead(href: string, done: () => void): boolean {
   // The app may be loading it already (a page opened meanwhile).
-  if (document.querySelector(`link[href="${href}"], script[src="${href}"]`))
+  if (document.querySelector(`link[href="${href}"], script[src="${href}"], img[src="${href}"]`))
     return false
   const link = document.createElement('link')
-  const rel = href.endsWith('.css') ? 'prefetch' : 'modulepreload'
+  const { rel, as } = kindOf(href)
   // A browser without the kind of link (Safari has no prefetch) would never say it is done.
   if (!link.relList.supports(rel))
     return false
   link.rel = rel
-  const style = rel === 'prefetch' ? { href, came: false, failed: false } : null
-  if (style) {
-    link.as = 'style'
+  if (as)
+    link.as = as
+  const style = as === 'style' ? { href, came: false, failed: false } : null
+  if (style)
     styles.push(style)
-  }
   const settle = (failed: boolean) => () => {
     if (style) {
       Object.assign(style, { came: true, failed })
