@@ -77,7 +77,7 @@ describe('the pictures a chunk shows', () => {
 })
 
 describe('the build step', () => {
-  it('writes the map, and marks every chunk but the entry for compiling at once', () => {
+  it('writes the map, and marks every chunk, the entry too, for compiling at once', () => {
     const bundle: Record<string, BuiltChunk> = {
       'assets/index.js': chunk('assets/index.js', { isEntry: true, code: 'entry()' }),
       'assets/notice.js': chunk('assets/notice.js', { isDynamicEntry: true, facadeModuleId: `${SRC}/pages/home/notice.vue`, code: 'notice()' }),
@@ -85,7 +85,7 @@ describe('the build step', () => {
     const emitted: Array<{ fileName: string, source: string }> = []
     const hook = pageAssetsPlugin(SRC).generateBundle as (this: unknown, options: unknown, bundle: unknown) => void
     hook.call({ emitFile: (file: { fileName: string, source: string }) => emitted.push(file) }, {}, bundle)
-    expect(bundle['assets/index.js'].code).toBe('entry()')
+    expect(bundle['assets/index.js'].code).toBe(`${COMPILE_HINT}entry()`)
     expect(bundle['assets/notice.js'].code).toBe(`${COMPILE_HINT}notice()`)
     expect(emitted.map(f => f.fileName)).toEqual([PAGE_ASSETS_FILE])
     expect(JSON.parse(emitted[0].source)).toEqual({ files: ['assets/notice.js'], pages: { 'pages/home/notice': [0] } })

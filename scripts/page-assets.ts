@@ -97,9 +97,11 @@ export function pageAssets(chunks: BuiltChunk[], srcDir: string): PageAssets {
 }
 
 /**
- * Asks the browser to compile every function of a lazy chunk as soon as it has the chunk, as
- * it would only at each function's first call otherwise: a chunk fetched ahead is then ready
- * to run at the first tap (V8's explicit compile hints; other engines ignore the comment).
+ * Asks the browser to compile every function of a chunk while the chunk streams in, off the
+ * main thread, as it would only at each function's first call otherwise: a chunk fetched ahead
+ * is then ready to run at the first tap, and the entry's code for opening a page is compiled
+ * before the first tap too (V8's explicit compile hints; other engines ignore the comment).
+ * Measured on the entry: the first screen comes sooner, with less main-thread work, not later.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
@@ -111,11 +113,9 @@ export function pageAssetsPlugin(srcDir: string): Plugin {
     enforce: 'post',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((o): o is typeof o & BuiltChunk => o.type === 'chunk')
-      // After minifying, which drops comments. The entry stays as it is: eager compiling would delay the first screen.
-      for (const chunk of chunks) {
-        if (!chunk.isEntry)
-          chunk.code = COMPILE_HINT + chunk.code
-      }
+      // After minifying, which drops comments.
+      for (const chunk of chunks)
+        chunk.code = COMPILE_HINT + chunk.code
       this.emitFile({ type: 'asset', fileName: PAGE_ASSETS_FILE, source: JSON.stringify(pageAssets(chunks, srcDir)) })
     },
   }
