@@ -49,6 +49,11 @@ const record: PaymentInfo = {
   homeId: 3001,
 }
 
+/** The composable as a page holds it. */
+function inPage(kind?: string) {
+  return inTestPage(() => usePayment(kind))
+}
+
 beforeEach(() => {
   setActivePinia(createPinia())
   Object.assign(bank, { saves: [], pays: [], saveReply: null, payReply: null, redirects: [], overlay: [], toasts: [] })
@@ -56,17 +61,17 @@ beforeEach(() => {
 
 describe('payment methods', () => {
   it('offers Alipay and WeChat Pay, Alipay chosen', () => {
-    const { paymentMethodList, paymentMethod } = usePayment()
+    const { paymentMethodList, paymentMethod } = inPage().result
     expect(paymentMethodList.map(m => [m.name, m.type, m.cur])).toEqual([['支付宝支付', 'zfb', true], ['微信支付', 'wx', false]])
     expect(paymentMethod.value).toBe('zfb')
   })
 
   it('adds bank card and points for the shop', () => {
-    expect(usePayment('commerce').paymentMethodList.map(m => m.name)).toEqual(['支付宝支付', '微信支付', '银行卡支付', '积分支付'])
+    expect(inPage('commerce').result.paymentMethodList.map(m => m.name)).toEqual(['支付宝支付', '微信支付', '银行卡支付', '积分支付'])
   })
 
   it('takes the chosen radio and leaves the ticks alone', () => {
-    const { paymentMethodList, paymentMethod, choosePayment } = usePayment()
+    const { paymentMethodList, paymentMethod, choosePayment } = inPage().result
     choosePayment('wx')
     expect(paymentMethod.value).toBe('wx')
     expect(paymentMethodList[0].cur).toBe(true)
@@ -105,7 +110,7 @@ describe('the bank order of a saved payment', () => {
 describe('submit', () => {
   it('saves, asks the bank with the saved record and replaces the page by the cashier', async () => {
     bank.saveReply = async r => ({ ...r, amount: 0.1 + 0.2, paymentType: '2', payWay: 'wx', orderNo: 'WY77' })
-    await usePayment().submit(record)
+    await inPage().result.submit(record)
     expect(bank.saves).toEqual([record])
     expect(bank.pays).toEqual([{ totalFee: 30, orderName: '车位管理费', payChannel: '1', outTradeNo: 'WY77', feeType: 'property' }])
     expect(bank.redirects).toHaveLength(1)
@@ -119,7 +124,7 @@ describe('submit', () => {
   it('runs once at a time', async () => {
     let release!: () => void
     bank.saveReply = r => new Promise(resolve => (release = () => resolve({ ...r, orderNo: 'WY1' })))
-    const payment = usePayment()
+    const payment = inPage().result
     const first = payment.submit(record)
     const second = payment.submit(record)
     expect(payment.submitting.value).toBe(true)
@@ -140,12 +145,12 @@ describe('submit', () => {
       bank.saveReply = () => Promise.reject(err)
     else
       bank.payReply = () => Promise.reject(err)
-    const payment = usePayment()
+    const payment = inPage().result
     await payment.submit(record)
     expect(bank.redirects).toEqual([])
     expect(bank.overlay.at(-1)).toBe('hide')
     expect(bank.toasts).toEqual(toasts)
-    expect(errors).toHaveBeenCalledWith('[payment] hand-off failed', err)
+    expect(errors).toHaveBeenCalledWith('[submit] failed', err)
     // A new try saves a new record.
     bank.saveReply = null
     bank.payReply = null
@@ -157,7 +162,7 @@ describe('submit', () => {
   it('opens no cashier for a fee page that has closed while the bank answered', async () => {
     let release!: () => void
     bank.payReply = () => new Promise(resolve => (release = () => resolve({ redirectUrl: 'https://pay.bhbank.com.cn/c', outTradeId: 'BH1' })))
-    const { result, close } = inTestPage(() => usePayment())
+    const { result, close } = inPage()
     void result.submit(record)
     await vi.waitFor(() => expect(bank.pays).toHaveLength(1))
     close()

@@ -1,13 +1,11 @@
 import type { BankPayRequest, PaymentInfo, PaymentMethod, PaymentMethodType } from '@/types'
 import { reactive, readonly, ref } from 'vue'
 import { requestPropertyBankPay, saveFeePayment } from '@/api/property-payment'
-import { buildUrl, usePageScope } from '@/framework'
-import { hideLoading, showLoading } from '@/services/loading'
-import { showRequestFailure } from '@/services/request-failure'
+import { buildUrl } from '@/framework'
 import { sameCode } from '@/utils/code'
-import { logger } from '@/utils/log'
 import { toFen } from '@/utils/money'
 import { useNavigate } from './useNavigate'
+import { useSubmit } from './useSubmit'
 
 const ICONS = '/static/image/property-payment'
 
@@ -57,51 +55,33 @@ export function propertyWebViewUrl(redirectUrl: string, outTradeId: string): str
 export function usePayment(kind?: string) {
   const paymentMethodList = reactive(methodList(kind !== undefined))
   const paymentMethod = ref<PaymentMethodType>('zfb')
-  const submitting = ref(false)
-  const scope = usePageScope()
   const nav = useNavigate()
-  let running: Promise<void> | null = null
+  const { pending, submit: send, run } = useSubmit({ reusable: true, loading: '数据加载中' })
 
   function choosePayment(value: PaymentMethodType | string) {
     if (paymentMethodList.some(m => m.type === value))
       paymentMethod.value = value as PaymentMethodType
   }
 
-  // Each step is the page's: once the fee page has closed, a late reply opens no cashier.
-  async function handOff(record: PaymentInfo): Promise<void> {
-    showLoading('数据加载中')
-    try {
-      const saved = await scope.run(() => saveFeePayment(record))
-      const reply = await scope.run(() => requestPropertyBankPay(propertyBankPayRequest(saved ?? {})))
-      hideLoading()
-      await nav.redirectTo(propertyWebViewUrl(String(reply?.redirectUrl ?? ''), String(reply?.outTradeId ?? '')))
-    }
-    catch (err) {
-      logger.error('[payment] hand-off failed', err)
-      // The request function has shown the server's message; a lost connection says nothing.
-      showRequestFailure(err)
-    }
-    finally {
-      hideLoading()
-    }
-  }
-
-  /** One payment at a time: a call while one runs gets the running one. */
-  function submit(record: PaymentInfo): Promise<void> {
-    if (running)
-      return running
-    submitting.value = true
-    running = handOff(record).finally(() => {
-      running = null
-      submitting.value = false
+  /**
+   * One payment at a time (a tap while one runs does nothing). Each step is the page's: once
+   * the fee page has closed, a late reply opens no cashier.
+   */
+  async function submit(record: PaymentInfo): Promise<void> {
+    let cashier = ''
+    const sent = await send(async () => {
+      const saved = await saveFeePayment(record)
+      const reply = await run(() => requestPropertyBankPay(propertyBankPayRequest(saved ?? {})))
+      cashier = propertyWebViewUrl(String(reply?.redirectUrl ?? ''), String(reply?.outTradeId ?? ''))
     })
-    return running
+    if (sent)
+      await nav.redirectTo(cashier)
   }
 
   return {
     paymentMethodList,
     paymentMethod,
-    submitting: readonly(submitting),
+    submitting: readonly(pending),
     choosePayment,
     submit,
   }
