@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatYuan, formatYuanShort, isOrderQuantity, isPayableAmount, sumYuan, toFen } from './money'
+import { formatYuan, formatYuanShort, isOrderQuantity, isPayableAmount, isPlainAmount, sumYuan, toFen } from './money'
 
 describe('money', () => {
   it.each([
@@ -25,6 +25,14 @@ describe('what can be paid', () => {
     ['', false], ['abc', false], ['1,000.10', false], [null, false], [undefined, false], [true, false], [[12], false],
   ])('amount %s: %s', (value, payable) => {
     expect(isPayableAmount(value)).toBe(payable)
+  })
+
+  // The cashier's and the bills' rule: more decimals are rounded to fen, but the fen must be exact.
+  it.each<[unknown, boolean]>([
+    [0, true], ['0.015', true], [1.005, true], [' 12.5 ', true], [90071992547409.91, true],
+    [1e300, false], ['1e300', false], ['99999999999999999999', false], [Infinity, false], [-1, false], ['abc', false], [null, false],
+  ])('plain amount %s: %s', (value, plain) => {
+    expect(isPlainAmount(value)).toBe(plain)
   })
 
   it.each<[unknown, unknown, boolean]>([

@@ -1,10 +1,14 @@
 /** Money is worked out in fen (whole numbers) and shown in yuan. */
 
-/** An amount fit to pay: a non-negative number, or its plain text ("12", "0.5"; not "1,000.10", "abc", "-5"). */
+/**
+ * An amount fit to pay: a non-negative number, or its plain text ("12", "0.5", "0.015"; not
+ * "1,000.10", "abc", "-5"), whose fen are exact (not 1e300).
+ */
 export function isPlainAmount(value: unknown): boolean {
-  if (typeof value === 'number')
-    return Number.isFinite(value) && value >= 0
-  return typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())
+  const plain = typeof value === 'number'
+    ? Number.isFinite(value) && value >= 0
+    : typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())
+  return plain && Number.isSafeInteger(toFen(value))
 }
 
 /** The most one order line may count when its goods give no stock. */

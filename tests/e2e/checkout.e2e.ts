@@ -100,14 +100,19 @@ test.describe('cashier', () => {
     await expect(page.locator('.qwl-loading')).toHaveCount(0)
   })
 
-  test('a record that cannot be read says so and goes back without a call', async ({ page, demo }) => {
-    await demo.signIn('resident')
-    await demo.open('/pages/home/index')
-    await demo.navigateTo('/pages/mall/cashier?data=%7Bbroken&channel=1')
-    await expect(toast(page, '页面参数有误')).toBeVisible()
-    await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
-    expect(await demo.requests('/bhbank/wm/pay')).toHaveLength(0)
-  })
+  for (const bad of [
+    { what: 'a record that cannot be read', url: '/pages/mall/cashier?data=%7Bbroken&channel=1' },
+    { what: 'an amount of 1e300', url: pageUrl('/pages/mall/cashier', { data: { id: 505, totalMoney: 1e300, outTradeNo: 'QWLTEST505', outTradeId: 'BHTEST505' }, channel: 1 }) },
+  ]) {
+    test(`${bad.what} says so and goes back without a call`, async ({ page, demo }) => {
+      await demo.signIn('resident')
+      await demo.open('/pages/home/index')
+      await demo.navigateTo(bad.url)
+      await expect(toast(page, '页面参数有误')).toBeVisible()
+      await expect.poll(() => demo.pages()).toEqual(['pages/home/index'])
+      expect(await demo.requests('/bhbank/wm/pay')).toHaveLength(0)
+    })
+  }
 })
 
 test.describe('confirm order', () => {
