@@ -83,8 +83,8 @@ describe('the build step', () => {
       'assets/notice.js': chunk('assets/notice.js', { isDynamicEntry: true, facadeModuleId: `${SRC}/pages/home/notice.vue`, code: 'notice()' }),
     }
     const emitted: Array<{ fileName: string, source: string }> = []
-    const hook = pageAssetsPlugin(SRC).generateBundle as (this: unknown, options: unknown, bundle: unknown) => void
-    hook.call({ emitFile: (file: { fileName: string, source: string }) => emitted.push(file) }, {}, bundle)
+    const { handler } = pageAssetsPlugin(SRC).generateBundle as { handler: (this: unknown, options: unknown, bundle: unknown) => void }
+    handler.call({ emitFile: (file: { fileName: string, source: string }) => emitted.push(file) }, {}, bundle)
     expect(bundle['assets/index.js'].code).toBe(`${COMPILE_HINT}entry()`)
     expect(bundle['assets/notice.js'].code).toBe(`${COMPILE_HINT}notice()`)
     expect(emitted.map(f => f.fileName)).toEqual([PAGE_ASSETS_FILE])

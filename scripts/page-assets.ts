@@ -111,12 +111,16 @@ export function pageAssetsPlugin(srcDir: string): Plugin {
     apply: 'build',
     // After the build's own clean-up, which drops chunks that only carried styles.
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((o): o is typeof o & BuiltChunk => o.type === 'chunk')
-      // After minifying, which drops comments.
-      for (const chunk of chunks)
-        chunk.code = COMPILE_HINT + chunk.code
-      this.emitFile({ type: 'asset', fileName: PAGE_ASSETS_FILE, source: JSON.stringify(pageAssets(chunks, srcDir)) })
+    generateBundle: {
+      // After minifying, which drops comments, and after the build has put its preload list at
+      // the top of a chunk that imports others: the hint counts only on a file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((o): o is typeof o & BuiltChunk => o.type === 'chunk')
+        for (const chunk of chunks)
+          chunk.code = COMPILE_HINT + chunk.code
+        this.emitFile({ type: 'asset', fileName: PAGE_ASSETS_FILE, source: JSON.stringify(pageAssets(chunks, srcDir)) })
+      },
     },
   }
 }

@@ -109,6 +109,22 @@ test.describe('a long session', () => {
     expect((await fetchedPaths(page)).filter(f => f.path === chunk)).toHaveLength(1)
   })
 
+  test('the entry and every page\'s code ask the browser to compile them while they stream in', async ({ page, demo }) => {
+    await demo.open('/')
+    // V8 reads the hint on a file's first line only; the build puts its preload list at the top of some chunks.
+    const entry = await page.locator('script[type="module"][src]').first().getAttribute('src')
+    const map = await (await page.request.get('/page-assets.json')).json() as { files: string[] }
+    const scripts = [entry!, ...map.files.filter(f => f.endsWith('.js')).map(f => `/${f}`)]
+    expect(scripts.length).toBeGreaterThan(50)
+    const unhinted: string[] = []
+    for (const script of scripts) {
+      const text = await (await page.request.get(script)).text()
+      if (text.split('\n', 1)[0] !== '//# allFunctionsCalledOnLoad')
+        unhinted.push(script)
+    }
+    expect(unhinted).toEqual([])
+  })
+
   for (const [line, connection] of [
     ['saves data', { saveData: true, effectiveType: '4g' }],
     ['is a 2G line', { saveData: false, effectiveType: '2g' }],
