@@ -113,7 +113,7 @@ try {
   const rows = entries.map((name) => {
     const first = median(times[name].first)
     const second = median(times[name].second)
-    return [name, `first ${first.toFixed(0)} ms, second ${second.toFixed(0)} ms (+${(first - second).toFixed(0)})`, `first ≤ second + ${BUDGET_MS} ms`, first - second <= BUDGET_MS]
+    return [name, `first ${first.toFixed(0)} ms, second ${second.toFixed(0)} ms (${first >= second ? '+' : '−'}${Math.abs(first - second).toFixed(0)})`, `first ≤ second + ${BUDGET_MS} ms`, first - second <= BUDGET_MS]
   })
   console.log('')
   report('Median time from the tap to the drawn title, first open against second open', rows, [8, 42])
