@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { ShareDouble } from './doubles'
 import { expect, test } from './fixtures'
+import { describedProduct } from './shop-helpers'
 
 const product = (page: Page, path = 'pages/mall/product-detail') => page.locator(`[data-page="${path}"]`)
 const chooser = (page: Page) => page.getByTestId('chooser')
@@ -156,15 +157,7 @@ test.describe('the product page', () => {
   })
 
   test('shows the description only through the sanitiser', async ({ page, demo }) => {
-    await demo.table('goods-details', [{
-      id: 7001,
-      name: '测试商品',
-      fpicture: '/static/demo/goods-tea.svg',
-      goodsFVideo: '',
-      deliveryTime: '',
-      pictures: '<p><img src="/static/demo/goods-tea.svg" onerror="window.__pwned=1" onload="window.__pwned=2">好茶<a href="javascript:window.__pwned=3">点我</a></p><script>window.__pwned=4</script><p onclick="window.__pwned=5">正文</p>',
-      itemDetailList: [{ id: 70011, name: '测试商品', fpicture: '/static/demo/goods-tea.svg', price: 10, description: '100g', store: 3, shopsId: 8002 }],
-    }])
+    await describedProduct(demo, '<p><img src="/static/demo/goods-tea.svg" onerror="window.__pwned=1" onload="window.__pwned=2">好茶<a href="javascript:window.__pwned=3">点我</a></p><script>window.__pwned=4</script><p onclick="window.__pwned=5">正文</p>')
     await demo.open('/pages/mall/product-detail?id=7001')
     const description = product(page).getByTestId('description')
     await expect(description).toContainText('正文')

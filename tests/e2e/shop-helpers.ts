@@ -59,6 +59,19 @@ export async function onSale(demo: Demo, ...choices: Record<string, unknown>[]) 
   })))
 }
 
+/** A test product (7001, one variant) whose description is `pictures`, as the back end sends it. */
+export async function describedProduct(demo: Demo, pictures: string) {
+  await demo.table('goods-details', [{
+    id: 7001,
+    name: '测试商品',
+    fpicture: '/static/demo/goods-tea.svg',
+    goodsFVideo: '',
+    deliveryTime: '',
+    pictures,
+    itemDetailList: [{ id: 70011, name: '测试商品', fpicture: '/static/demo/goods-tea.svg', price: 10, description: '100g', store: 3, shopsId: 8002 }],
+  }])
+}
+
 /** One unpaid order of the resident in the demo's store, for the cashier. */
 export function unpaidOrder(id: number, totalMoney: number) {
   const outTradeNo = `QWLTEST${id}`

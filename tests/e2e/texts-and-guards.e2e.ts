@@ -4,7 +4,7 @@ import type { StoredActivity } from '../../mock/seed/activity'
 import type { DemoPost } from '../../mock/seed/circle'
 import { expect, test } from './fixtures'
 import { scanner } from './merchant-helpers'
-import { pageUrl } from './shop-helpers'
+import { describedProduct, pageUrl } from './shop-helpers'
 
 const WIDTH = 375
 
@@ -104,15 +104,7 @@ test.describe('rich text that names sizes of its own', () => {
   })
 
   test('a product\'s description does the same, and its tables and pictures fit the card', async ({ page, demo }) => {
-    await demo.table('goods-details', [{
-      id: 7001,
-      name: '测试商品',
-      fpicture: '/static/demo/goods-tea.svg',
-      goodsFVideo: '',
-      deliveryTime: '',
-      pictures: `<div>${BAND}<table width="2000"><tr><td width="1500">规格</td><td>一箱</td></tr></table><img src="/static/demo/goods-tea.svg" width="2000" height="800"><span>${LONG_WORD}</span></div>`,
-      itemDetailList: [{ id: 70011, name: '测试商品', fpicture: '/static/demo/goods-tea.svg', price: 10, description: '100g', store: 3, shopsId: 8002 }],
-    }])
+    await describedProduct(demo, `<div>${BAND}<table width="2000"><tr><td width="1500">规格</td><td>一箱</td></tr></table><img src="/static/demo/goods-tea.svg" width="2000" height="800"><span>${LONG_WORD}</span></div>`)
     await demo.open('/pages/mall/product-detail?id=7001')
     const description = page.locator('[data-page="pages/mall/product-detail"]').getByTestId('description')
     await expect(description).toContainText('红色横幅')
