@@ -13,6 +13,7 @@ const bank = vi.hoisted(() => ({
   saveReply: null as ((r: PaymentInfo) => Promise<PaymentInfo>) | null,
   payReply: null as (() => Promise<unknown>) | null,
   redirects: [] as string[],
+  redirectReply: null as (() => Promise<void>) | null,
   overlay: [] as string[],
   toasts: [] as string[],
 }))
@@ -31,6 +32,7 @@ vi.mock('@/framework', async importOriginal => ({
   ...await importOriginal<typeof import('@/framework')>(),
   redirectTo: async (url: string) => {
     bank.redirects.push(url)
+    await bank.redirectReply?.()
   },
 }))
 vi.mock('@/services/loading', () => ({
@@ -56,7 +58,7 @@ function inPage(kind?: string) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  Object.assign(bank, { saves: [], pays: [], saveReply: null, payReply: null, redirects: [], overlay: [], toasts: [] })
+  Object.assign(bank, { saves: [], pays: [], saveReply: null, payReply: null, redirects: [], redirectReply: null, overlay: [], toasts: [] })
 })
 
 describe('payment methods', () => {
@@ -133,6 +135,20 @@ describe('submit', () => {
     expect(bank.saves).toHaveLength(1)
     expect(bank.redirects).toHaveLength(1)
     expect(payment.submitting.value).toBe(false)
+  })
+
+  it('stays off until the cashier page has opened', async () => {
+    let opened!: () => void
+    bank.redirectReply = () => new Promise(resolve => (opened = resolve))
+    const payment = inPage().result
+    const first = payment.submit(record)
+    await vi.waitFor(() => expect(bank.redirects).toHaveLength(1))
+    expect(payment.submitting.value).toBe(true)
+    await payment.submit(record)
+    expect(bank.saves).toHaveLength(1)
+    opened()
+    await first
+    expect(bank.redirects).toHaveLength(1)
   })
 
   it.each([

@@ -68,14 +68,12 @@ export function usePayment(kind?: string) {
    * the fee page has closed, a late reply opens no cashier.
    */
   async function submit(record: PaymentInfo): Promise<void> {
-    let cashier = ''
-    const sent = await send(async () => {
+    // The hand-off ends with the cashier open, so the button stays off until the page is replaced.
+    await send(async () => {
       const saved = await saveFeePayment(record)
       const reply = await run(() => requestPropertyBankPay(propertyBankPayRequest(saved ?? {})))
-      cashier = propertyWebViewUrl(String(reply?.redirectUrl ?? ''), String(reply?.outTradeId ?? ''))
+      await nav.redirectTo(propertyWebViewUrl(String(reply?.redirectUrl ?? ''), String(reply?.outTradeId ?? '')))
     })
-    if (sent)
-      await nav.redirectTo(cashier)
   }
 
   return {
