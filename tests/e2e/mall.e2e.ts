@@ -93,7 +93,7 @@ test.describe('the shop tab', () => {
     // The masked overlay holds the taps until it comes down (1 s at the latest).
     await runUntil(page, gone(demo.loading))
     await mall(page).getByRole('tab', { name: '日用百货', exact: true }).click()
-    await runUntil(page, async () => /洗衣凝珠|抽纸/.test(await mall(page).locator('.goods-card__name').first().textContent() ?? ''))
+    await runUntil(page, async () => /洗衣凝珠|抽纸/.test((await mall(page).locator('.goods-card__name').allTextContents())[0] ?? ''))
     // The first tab's reply comes after the second's.
     await deliverLateReply(page, '/item-detail/listPage', 3100)
     const names = await mall(page).locator('.goods-card__name').allTextContents()
@@ -181,7 +181,8 @@ test.describe('the search page', () => {
     await input.press('Enter')
     await input.fill('凤梨')
     await search(page).getByRole('button', { name: '搜索', exact: true }).click()
-    await runUntil(page, async () => (await rows.first().textContent() ?? '').includes('凤梨'))
+    // A check that never waits: before the reply there is no row, and a waiting read would hold the clock still.
+    await runUntil(page, async () => (await rows.allTextContents())[0]?.includes('凤梨') ?? false)
     await deliverLateReply(page, '/item-detail/listPage', 2100)
     const names = await rows.allTextContents()
     expect(names.length).toBeGreaterThan(0)
