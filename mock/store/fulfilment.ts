@@ -53,7 +53,7 @@ export function pickLines(shopsId: unknown, filter: Omit<ShopLineFilter, 'shopsS
     const key = `${line.skuId}|${line.description ?? ''}`
     const row = rows.get(key)
     if (row)
-      row.itemNum = (row.itemNum ?? 0) + Number(line.skuNum)
+      row.itemNum = Number(row.itemNum ?? 0) + Number(line.skuNum)
     else
       rows.set(key, { itemImg: line.fpicture, itemName: line.skuName, itemSpec: line.description, itemNum: Number(line.skuNum) })
   }

@@ -13,7 +13,7 @@ describe('the demo shop-order store', () => {
     expect([...statusesOf('1')].sort()).toEqual(['0', '1', '2', '4', '5', '8'])
     expect([...statusesOf('2')].sort()).toEqual(['0', '1', '2', '4', '8'])
     const inStore = itemOrders().filter(o => o.kind === '2' && o.lines[0].orderStatus === '1').map(o => o.lines[0])
-    expect(inStore.some(l => (l.verificationNum ?? 0) > 0 && (l.verificationNum ?? 0) < Number(l.skuNum))).toBe(true)
+    expect(inStore.some(l => Number(l.verificationNum ?? 0) > 0 && Number(l.verificationNum ?? 0) < Number(l.skuNum))).toBe(true)
     expect(listEntries(1001).length).toBeGreaterThan(20)
   })
 

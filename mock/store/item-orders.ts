@@ -198,15 +198,15 @@ export function writeOff(order: StoredItemOrder, num: number): number | string {
   if (!line)
     return '订单不可核销'
   const bought = Number(line.skuNum)
-  const left = bought - (line.verificationNum ?? 0)
-  if (!Number.isInteger(num) || num < 1 || num > left)
+  const done = Number(line.verificationNum ?? 0) + num
+  if (!Number.isInteger(num) || num < 1 || done > bought)
     return '核销数量有误'
-  line.verificationNum = (line.verificationNum ?? 0) + num
+  line.verificationNum = done
   line.successTime = serverTime()
-  if (line.verificationNum >= bought)
+  if (done >= bought)
     line.orderStatus = ORDER_STATUS.done
   itemOrders().save()
-  return bought - line.verificationNum
+  return bought - done
 }
 
 /** Adds a created order and keeps it. */

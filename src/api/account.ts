@@ -1,7 +1,6 @@
 import type { HouseCardRequest, Id, SystemInfo } from '@/types'
-import { array } from 'valibot'
 import { appVersionName } from '@/settings'
-import { orNull } from '@/utils/record-check'
+import { listOf, orNull } from '@/utils/record-check'
 import { request } from '@/services/request'
 import { requestAs, requestWholeAs } from './reply'
 import { buildingOwnerHome, houseCard, loginReply, userInfo, versionReply } from './shapes'
@@ -26,7 +25,7 @@ export const saveBuildingOwner = (data: HouseCardRequest) =>
  * reply carries no list, which the house refresh tells apart from an empty one.
  */
 export const fetchHouseList = (data: { pageIndex: number, pageSize: number }) =>
-  requestWholeAs(orNull(array(houseCard)), { url: '/home/app/homeList', method: 'GET', data })
+  requestWholeAs(orNull(listOf(houseCard, 'houses')), { url: '/home/app/homeList', method: 'GET', data })
 
 export const fetchBuildingOwnerHome = (data: { homeId: Id }) =>
   requestAs(orNull(buildingOwnerHome), { url: '/buildingOwner/app/getOneHome', method: 'GET', data })

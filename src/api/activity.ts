@@ -8,7 +8,7 @@ const form = { 'Content-Type': 'application/x-www-form-urlencoded' }
 
 /** Activities, or with `typeId` 3 the theme event's stall slots. */
 export const fetchActivityPage = (data: ActivityQuery) =>
-  requestAs(pagedOf(activity), { url: '/activity/app/list', method: 'POST', data })
+  requestAs(pagedOf(activity, 'activities'), { url: '/activity/app/list', method: 'POST', data })
 
 export const enrollActivity = (data: ActivityEnrollment) =>
   request<unknown>({ url: '/activity/rkEnroll', method: 'POST', data })
@@ -17,7 +17,7 @@ export const fetchActivityDetail = (data: { id: Id }) =>
   requestAs(activityDetail, { url: '/activity/ActivityInfo', method: 'POST', data, headers: form })
 
 export const fetchEnrollStatus = (data: ActivityStatusQuery) =>
-  requestAs(listOf(activityMember), { url: '/buildingOwner/app/getEnrollStatus', method: 'POST', data })
+  requestAs(listOf(activityMember, 'house members'), { url: '/buildingOwner/app/getEnrollStatus', method: 'POST', data })
 
 export const signActivity = (data: ActivitySignQuery) =>
   request<unknown>({ url: '/activity/sign', data })

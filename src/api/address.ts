@@ -5,7 +5,7 @@ import { requestAs } from './reply'
 import { addressEntry } from './shapes'
 
 export const fetchAddressList = () =>
-  requestAs(listOf(addressEntry), { url: '/address/getList', method: 'GET' })
+  requestAs(listOf(addressEntry, 'address book'), { url: '/address/getList', method: 'GET' })
 
 /** Without `id` it creates the entry. */
 export const saveAddress = (data: AddressBookEntry) =>

@@ -5,7 +5,7 @@ import { requestAs } from './reply'
 import { cartLine } from './shapes'
 
 export const fetchCartLines = () =>
-  requestAs(listOf(cartLine), { url: '/shopping-cart/listpage', method: 'GET' })
+  requestAs(listOf(cartLine, 'cart lines'), { url: '/shopping-cart/listpage', method: 'GET' })
 
 export const saveCartLine = (data: CartLineSave) =>
   request<unknown>({ url: '/shopping-cart/app/saveOrUpdateCart', method: 'POST', data })

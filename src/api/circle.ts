@@ -17,7 +17,7 @@ const post = <T>(shape: Shape<T>, url: string, data: RequestData) => requestWhol
 const notRead = unknown()
 
 /** `data`: the page's posts; `count`: the posts in all. */
-export const fetchPostPage = (data: PostPageQuery) => post(listOf(circlePost), '/neighbor/posts/GetPostList', data)
+export const fetchPostPage = (data: PostPageQuery) => post(listOf(circlePost, 'posts'), '/neighbor/posts/GetPostList', data)
 
 export const fetchPost = (postId: Id) => post(orNull(circlePost), '/neighbor/posts/GetPostInfo', { postId })
 
@@ -34,7 +34,7 @@ export const unlikeComment = (commentId: Id) => post(notRead, '/neighbor/comment
 export const publishComment = (data: NewComment) => post(notRead, '/neighbor/comments/publicComment', data)
 
 /** `data`: the replies of one comment; `count`: the replies in all. */
-export const fetchReplyPage = (data: ReplyPageQuery) => post(listOf(postComment), '/neighbor/comments/GetCommentsByParentId', data)
+export const fetchReplyPage = (data: ReplyPageQuery) => post(listOf(postComment, 'replies'), '/neighbor/comments/GetCommentsByParentId', data)
 
 /** `data`: the top-level comments of one post; `count`: the comments in all. */
-export const fetchCommentPage = (data: CommentPageQuery) => post(listOf(postComment), '/neighbor/comments/GetCommentList', data)
+export const fetchCommentPage = (data: CommentPageQuery) => post(listOf(postComment, 'comments'), '/neighbor/comments/GetCommentList', data)

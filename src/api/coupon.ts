@@ -10,4 +10,4 @@ export interface CouponPageQuery {
 }
 
 export const fetchUserCouponPage = (data: CouponPageQuery) =>
-  requestAs(pagedOf(couponRecord), { url: '/couponsUser/pc/getPageList', method: 'POST', data })
+  requestAs(pagedOf(couponRecord, 'coupons'), { url: '/couponsUser/pc/getPageList', method: 'POST', data })

@@ -8,7 +8,7 @@ const form = { 'Content-Type': 'application/x-www-form-urlencoded' }
 
 /** The home-service types (`classify` 1), in display order. */
 export const fetchServiceTypes = () =>
-  requestAs(listOf(serviceType), { url: '/item-type/getListByClassify', method: 'GET', data: { classify: 1 } })
+  requestAs(listOf(serviceType, 'service types'), { url: '/item-type/getListByClassify', method: 'GET', data: { classify: 1 } })
 
 export interface ServicePageQuery {
   pageIndex: number
@@ -19,7 +19,7 @@ export interface ServicePageQuery {
 
 /** The whole reply (checked): `data` is the page, `count` the services of the type. */
 export const fetchServicePage = (data: ServicePageQuery) =>
-  requestWholeAs(listOf(serviceItem), { url: '/home-service-detail/listPage', method: 'GET', data }).then(r => checkedReply(r))
+  requestWholeAs(listOf(serviceItem, 'services'), { url: '/home-service-detail/listPage', method: 'GET', data }).then(r => checkedReply(r))
 
 export const fetchService = (id: Id) =>
   requestAs(serviceItem, { url: '/home-service-detail/getOne', method: 'GET', data: { id } })
@@ -36,7 +36,7 @@ export interface ServiceCommentQuery {
 
 /** The whole reply (checked): `data` is the page, `count` the evaluations of the service. */
 export const fetchHomeServiceCommentPage = (data: ServiceCommentQuery) =>
-  requestWholeAs(listOf(homeServiceComment), { url: '/homeServiceComment/listPage', method: 'GET', data, loading: true }).then(r => checkedReply(r))
+  requestWholeAs(listOf(homeServiceComment, 'service comments'), { url: '/homeServiceComment/listPage', method: 'GET', data, loading: true }).then(r => checkedReply(r))
 
 export const saveHomeServiceOrder = (data: HomeServiceOrderRequest) =>
   requestAs(homeServiceOrder, { url: '/home-service-order/save', method: 'POST', data, loading: true })
@@ -50,7 +50,7 @@ export interface HomeServiceOrderQuery {
 }
 
 export const fetchHomeServiceOrderPage = (data: HomeServiceOrderQuery) =>
-  requestAs(listOf(homeServiceOrder), { url: '/home-service-order/listPage', method: 'GET', data })
+  requestAs(listOf(homeServiceOrder, 'service orders'), { url: '/home-service-order/listPage', method: 'GET', data })
 
 export const cancelHomeServiceOrder = (orderId: Id) =>
   request<unknown>({ url: '/home-service-order/cancel', method: 'GET', data: { orderId } })

@@ -4,4 +4,4 @@ import { serviceItem } from './shapes'
 
 /** The home services suggested on the home tab. */
 export const fetchSuggestItems = () =>
-  requestAs(listOf(serviceItem), { url: '/home-service-detail/getSuggestItem', method: 'GET' })
+  requestAs(listOf(serviceItem, 'suggested services'), { url: '/home-service-detail/getSuggestItem', method: 'GET' })

@@ -9,13 +9,13 @@ const whole = { pageIndex: 1, pageSize: 99999 }
 
 /** Identities (owner, family member, tenant...). */
 export const fetchRelationPage = () =>
-  requestAs(pagedOf(houseOption), { url: '/relation/getPageList', method: 'POST', data: whole })
+  requestAs(pagedOf(houseOption, 'relations'), { url: '/relation/getPageList', method: 'POST', data: whole })
 
 export const fetchCommunityList = () =>
-  requestAs(listOf(houseOption), { url: '/community/getList', method: 'GET' })
+  requestAs(listOf(houseOption, 'communities'), { url: '/community/getList', method: 'GET' })
 
 export const fetchBuildingNames = (data: { communityId: Id }) =>
-  requestAs(listOf(houseOption), { url: '/buildingNo/getNoNames', method: 'GET', data: { ...whole, ...data } })
+  requestAs(listOf(houseOption, 'buildings'), { url: '/buildingNo/getNoNames', method: 'GET', data: { ...whole, ...data } })
 
 /** A building with its units in `floorList`. */
 export const fetchBuildingUnits = (data: { id: Id }) =>
@@ -23,7 +23,7 @@ export const fetchBuildingUnits = (data: { id: Id }) =>
 
 /** The doors of one unit: `floorId` the unit, `nodeId` the building. */
 export const fetchDoorList = (data: { communityId: Id, floorId: Id, nodeId: Id }) =>
-  requestAs(listOf(doorRecord), { url: '/home/getHomeList', method: 'GET', data: { ...whole, ...data } })
+  requestAs(listOf(doorRecord, 'doors'), { url: '/home/getHomeList', method: 'GET', data: { ...whole, ...data } })
 
 /** Sends the registration's name; the reply's user record carries it and a `remark`. */
 export const updateRemarkById = (data: { id: Id, name: string }) =>

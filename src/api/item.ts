@@ -5,10 +5,10 @@ import { requestAs } from './reply'
 import { itemDetail, itemSummary, itemType, shopBanner } from './shapes'
 
 export const fetchItemPage = (data: ItemPageQuery) =>
-  requestAs(pagedOf(itemSummary), { url: '/item-detail/listPage', method: 'POST', data })
+  requestAs(pagedOf(itemSummary, 'goods'), { url: '/item-detail/listPage', method: 'POST', data })
 
 export const fetchItemTypeList = (data: { pageIndex: number, pageSize: number }) =>
-  requestAs(listOf(itemType), { url: '/item-type/app/rkList', method: 'POST', data })
+  requestAs(listOf(itemType, 'goods categories'), { url: '/item-type/app/rkList', method: 'POST', data })
 
 /** A product with its variants (the shop's own goods and the merchant goods page). */
 export const fetchItemById = (id: Id) =>
@@ -19,7 +19,7 @@ export const fetchItemDataById = (id: Id) =>
   requestAs(itemDetail, { url: '/item-detail/getDataById', method: 'GET', data: { id } })
 
 export const fetchShopBanners = () =>
-  requestAs(pagedOf(shopBanner), { url: '/itemPublicize/pc/getPageList', method: 'POST', data: { pageIndex: 1, pageSize: 10 } })
+  requestAs(pagedOf(shopBanner, 'shop banners'), { url: '/itemPublicize/pc/getPageList', method: 'POST', data: { pageIndex: 1, pageSize: 10 } })
 
 /** One rating per order line, in one list. */
 export const saveItemComments = (data: ItemComment[]) =>

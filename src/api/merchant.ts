@@ -12,7 +12,7 @@ export const confirmDelivered = (detailIds: Id[]) =>
   request<unknown>({ url: '/item-order-detail/delivered', method: 'GET', data: { detailIds } })
 
 export const fetchPickList = (data: PickListQuery) =>
-  requestAs(listOf(pickLine), { url: '/item-order-detail/shops/pick', method: 'GET', data })
+  requestAs(listOf(pickLine, 'pick lines'), { url: '/item-order-detail/shops/pick', method: 'GET', data })
 
 export const markPicked = (data: PickListQuery) =>
   request<unknown>({ url: '/item-order-detail/shops/updateStatus', method: 'GET', data })
@@ -30,4 +30,4 @@ export const confirmPlaceReceipt = (data: { orderId: Id, shopsId: Id }) =>
 
 /** The range goes as its two days joined by ","; empty for every day. */
 export const fetchWriteOffRecords = (data: WriteOffRecordQuery) =>
-  requestAs(listOf(itemOrderDetail), { url: '/item-order-detail/records', method: 'GET', data })
+  requestAs(listOf(itemOrderDetail, 'write-off records'), { url: '/item-order-detail/records', method: 'GET', data })

@@ -5,11 +5,11 @@ import { requestAs } from './reply'
 import { billMonth, favourite, pickupPoint } from './shapes'
 
 export const fetchFavourites = () =>
-  requestAs(pagedOf(favourite), { url: '/collect/list', method: 'GET' })
+  requestAs(pagedOf(favourite, 'favourites'), { url: '/collect/list', method: 'GET' })
 
 /** The pick-up points by group; unlike `fetchPickupPoints` it is sent without a session too. */
 export const fetchServiceAddressGroups = () =>
-  requestAs(listOf(pickupPoint), { url: '/item-take-place/list', method: 'GET' })
+  requestAs(listOf(pickupPoint, 'service address groups'), { url: '/item-take-place/list', method: 'GET' })
 
 /** `date` is "YYYY-MM". */
 export const fetchMonthBill = (data: { date: string }) =>

@@ -5,7 +5,7 @@ import { nearbyShop } from './shapes'
 
 /** The near-by shops whose goods match `name` (all shops without one), each with its offers. */
 export const fetchNearbyShops = (data: { name: string | null }) =>
-  requestAs(listOf(nearbyShop), { url: '/shops/listAndDetail', method: 'GET', data })
+  requestAs(listOf(nearbyShop, 'near-by shops'), { url: '/shops/listAndDetail', method: 'GET', data })
 
 /** One shop with its opening hours and every offer. */
 export const fetchNearbyShop = (data: { id: Id | undefined }) =>

@@ -23,7 +23,7 @@ export const fetchUserNoticePage = (data: { pageIndex: number, pageSize: number 
  * undefined without a session and when the reply carries nothing (not an empty page).
  */
 export const fetchNoticePage = (data: NoticePageQuery) =>
-  requestAs(maybe(union([string(), pagedOf(houseNotice)])), { url: '/notice/app/getPageList', method: 'POST', data, login: true })
+  requestAs(maybe(union([string(), pagedOf(houseNotice, 'notices')])), { url: '/notice/app/getPageList', method: 'POST', data, login: true })
 
 export const markUserNoticeRead = (data: { id: Id }) =>
   request<unknown>({ url: '/user-notice/app/update', method: 'GET', data })

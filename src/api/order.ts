@@ -18,7 +18,7 @@ export const fetchHomeServiceOrder = (data: { id: Id }) =>
   requestAs(homeServiceOrder, { url: '/home-service-order/getOne', method: 'GET', data })
 
 export const fetchItemOrderPage = (data: ItemOrderPageQuery) =>
-  requestAs(listOf(itemOrder), { url: sameCode(data.orderStatus, 6) ? '/item-order-detail/wait/order' : '/item-order-detail/detailList', method: 'POST', data })
+  requestAs(listOf(itemOrder, 'orders'), { url: sameCode(data.orderStatus, 6) ? '/item-order-detail/wait/order' : '/item-order-detail/detailList', method: 'POST', data })
 
 /** May carry the user's refreshed record (`data.userInfo`) and `token`. */
 export const cancelItemOrder = (data: { shopsId: Id, infoId: Id }) =>

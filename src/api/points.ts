@@ -8,7 +8,7 @@ export const fetchPointsBalance = () =>
 
 /** `pageIndex` is the number of day groups already held, not a page number. */
 export const fetchPointsHistory = (data: { pageIndex: number, pageSize: number }) =>
-  requestAs(listOf(pointsDay), { url: '/integral/app/getIntegralByOwner', method: 'GET', data })
+  requestAs(listOf(pointsDay, 'points days'), { url: '/integral/app/getIntegralByOwner', method: 'GET', data })
 
 export const exchangePointsCard = (data: { cardId: string, cardPwd: string }) =>
   requestAs(orNull(pointsExchangeReply), { url: '/coupons/exchange', method: 'POST', data })

@@ -4,7 +4,7 @@ import { requestAs } from './reply'
 import { paymentInfo, propertyBillGroup } from './shapes'
 
 export const fetchPropertyBills = (data: PropertyBillQuery) =>
-  requestAs(listOf(propertyBillGroup), { url: '/property-payment/getList', method: 'GET', data })
+  requestAs(listOf(propertyBillGroup, 'bill years'), { url: '/property-payment/getList', method: 'GET', data })
 
 export const fetchPaymentRecordPage = (data: PaymentRecordQuery) =>
-  requestAs(pagedOf(paymentInfo), { url: '/paymentInfo/app/list', method: 'POST', data })
+  requestAs(pagedOf(paymentInfo, 'payment records'), { url: '/paymentInfo/app/list', method: 'POST', data })

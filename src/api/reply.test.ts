@@ -34,7 +34,7 @@ beforeEach(() => {
 describe('requestAs', () => {
   it('resolves the data as read', async () => {
     answer({ code: 200, msg: '', data: { list: null, total: '3' } })
-    await expect(requestAs(pagedOf(entry), { url: '/p' })).resolves.toEqual({ list: [], total: 3 })
+    await expect(requestAs(pagedOf(entry, 'entries'), { url: '/p' })).resolves.toEqual({ list: [], total: 3 })
     expect(toasts).toEqual([])
   })
 
@@ -42,10 +42,9 @@ describe('requestAs', () => {
     ['a text for a page', '暂无'],
     ['a list for a page', [{ id: 1 }]],
     ['a record for its list', { list: { id: 1 }, total: 1 }],
-    ['a total that is no number', { list: [], total: '若干' }],
   ])('fails on %s once, told as a refusal is, so the page adds no second toast', async (_what, data) => {
     answer({ code: 200, msg: '', data })
-    const failure = await requestAs(pagedOf(entry), { url: '/p' }).catch((err: unknown) => err)
+    const failure = await requestAs(pagedOf(entry, 'entries'), { url: '/p' }).catch((err: unknown) => err)
     expect(failure).toBeInstanceOf(UnreadableReplyError)
     expect(failure).toBeInstanceOf(ApiError)
     showRequestFailure(failure)
@@ -54,16 +53,16 @@ describe('requestAs', () => {
 
   it('leaves a refusal to the request layer: its message, not the reading\'s', async () => {
     answer({ code: 500, msg: '服务繁忙', data: 'x' })
-    await expect(requestAs(listOf(entry), { url: '/l' })).rejects.not.toBeInstanceOf(UnreadableReplyError)
+    await expect(requestAs(listOf(entry, 'entries'), { url: '/l' })).rejects.not.toBeInstanceOf(UnreadableReplyError)
     expect(toasts).toEqual(['服务繁忙'])
   })
 
   it('sends nothing without a session when asked to, and resolves no value', async () => {
     answer({ code: 200, msg: '', data: [] })
-    await expect(requestAs(optional(listOf(entry)), { url: '/l', login: true })).resolves.toBeUndefined()
+    await expect(requestAs(optional(listOf(entry, 'entries')), { url: '/l', login: true })).resolves.toBeUndefined()
     expect(sent).toBe(0)
     useLoginStore().setToken('t')
-    await expect(requestAs(optional(listOf(entry)), { url: '/l', login: true })).resolves.toEqual([])
+    await expect(requestAs(optional(listOf(entry, 'entries')), { url: '/l', login: true })).resolves.toEqual([])
   })
 })
 
@@ -73,16 +72,21 @@ describe('requestWholeAs', () => {
     ['a refusal: as it came, for the caller to test', { code: 500, msg: '失败', data: 'x', count: 'y' }, { code: 500, msg: '失败', data: 'x', count: 'y' }],
   ])('%s', async (_what, body, expected) => {
     answer(body)
-    await expect(requestWholeAs(listOf(entry), { url: '/w' })).resolves.toEqual(expected)
+    await expect(requestWholeAs(listOf(entry, 'entries'), { url: '/w' })).resolves.toEqual(expected)
+    expect(toasts).toEqual([])
+  })
+
+  it('reads a count that is no number as none', async () => {
+    answer({ code: 200, msg: '', data: [{ id: 1 }], count: '十二' })
+    await expect(requestWholeAs(listOf(entry, 'entries'), { url: '/w' })).resolves.toEqual({ code: 200, msg: '', data: [{ id: 1 }], count: undefined })
     expect(toasts).toEqual([])
   })
 
   it.each([
     ['a record for its list', { code: 200, msg: '', data: { id: 1 } }],
-    ['a count that is no number', { code: 200, msg: '', data: [], count: '十二' }],
   ])('fails a success with %s', async (_what, body) => {
     answer(body)
-    await expect(requestWholeAs(listOf(entry), { url: '/w' })).rejects.toBeInstanceOf(UnreadableReplyError)
+    await expect(requestWholeAs(listOf(entry, 'entries'), { url: '/w' })).rejects.toBeInstanceOf(UnreadableReplyError)
     expect(toasts).toEqual(['数据异常，请稍后重试'])
   })
 })

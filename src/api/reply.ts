@@ -5,7 +5,7 @@ import { safeParse } from 'valibot'
 import { sameCode } from '@/utils/code'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
-import { optionalNumeric } from '@/utils/record-check'
+import { shownCount } from '@/utils/record-check'
 import { ApiError, request } from '@/services/request'
 
 export const UNREADABLE_REPLY = '数据异常，请稍后重试'
@@ -46,5 +46,5 @@ export async function requestWholeAs<T>(shape: Shape<T>, options: RequestOptions
   const reply = await request<unknown>({ ...options, returnAll: true })
   if (!sameCode(reply.code, 200))
     return reply as ApiReply<T>
-  return { ...reply, data: readAs(shape, reply.data, url), count: readAs(optionalNumeric, reply.count, url) }
+  return { ...reply, data: readAs(shape, reply.data, url), count: readAs(shownCount, reply.count, url) }
 }

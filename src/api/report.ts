@@ -8,7 +8,7 @@ export const saveRepairReport = (data: RepairReport) =>
   request<unknown>({ url: '/report-repair/saveOrUpdate', method: 'POST', data })
 
 export const fetchRepairReportPage = (data: RepairReportQuery) =>
-  requestAs(pagedOf(repairReportEntry), { url: '/report-repair/app/ownerList', method: 'POST', data })
+  requestAs(pagedOf(repairReportEntry, 'reports'), { url: '/report-repair/app/ownerList', method: 'POST', data })
 
 export const saveRepairFeedback = (data: RepairFeedback) =>
   request<unknown>({ url: '/report-repair/feedback', method: 'POST', data })

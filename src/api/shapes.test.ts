@@ -19,7 +19,10 @@ describe('a sign-in reply', () => {
     ['an empty token', { token: '', data: { userInfo: {} } }, 'fails', 'fails'],
     ['no user data', { token: 't', data: null }, 'fails', 'fails'],
     ['houses that are no list', { token: 't', data: { userInfo: {}, communityInfo: '3栋' } }, 'fails', 'fails'],
-    ['a merchant shop without its id', { token: 't', data: { userInfo: {}, shopsVOList: [{ shopsName: 'x' }] } }, 'fails', 'fails'],
+    ['houses and shops that cannot be read are left out, the others kept', {
+      token: 't',
+      data: { userInfo: {}, communityInfo: [null, { id: 3, homeName: '101' }, { homeName: '102' }], shopsVOList: [{ id: null, shopsName: 'x' }, { id: 8, shopsName: 'y' }] },
+    }, { token: 't', data: { userInfo: {}, communityInfo: [{ id: 3, homeName: '101' }], shopsVOList: [{ id: 8, shopsName: 'y' }] } }, 'same'],
     ['the account still to complete', 1003, 'fails', 1003],
     ['that account as text', '1003', 'fails', 1003],
     ['a text that is no account', '10.5', 'fails', 'fails'],
@@ -56,14 +59,15 @@ describe('records with lists inside', () => {
   it.each([
     ['points of a group, none given', { id: 1, childList: null }, { id: 1, childList: [] }],
     ['points of a group, read in turn', { id: 1, childList: [{ id: 2, childList: [] }] }, { id: 1, childList: [{ id: 2, childList: [] }] }],
-    ['a point of a group without its id', { id: 1, childList: [{ name: '东门' }] }, 'fails'],
+    ['a point of a group without its id is left out', { id: 1, childList: [{ name: '东门' }, { id: 3 }] }, { id: 1, childList: [{ id: 3, childList: [] }] }],
     ['a point without its id', { name: '东门' }, 'fails'],
   ])('pick-up point: %s', (_what, value, expected) => {
     expect(read(pickupPoint, value)).toEqual(expected)
   })
 
   it.each([
-    ['lines and counts as text', { id: 1, detailList: [{ id: 2, skuNum: '2', verificationNum: '' }] }, { id: 1, detailList: [{ id: 2, skuNum: 2, verificationNum: undefined }] }],
+    ['lines and counts as text', { id: 1, detailList: [{ id: 2, skuNum: '2', verificationNum: '1' }] }, { id: 1, detailList: [{ id: 2, skuNum: 2, verificationNum: 1 }] }],
+    ['a line without its id stays, for the page to refuse; one that is no record is left out', { id: 1, detailList: [{ skuNum: 1 }, null] }, { id: 1, detailList: [{ skuNum: 1 }] }],
     ['no lines', { id: 1, detailList: null }, { id: 1, detailList: [] }],
     ['lines that are a record', { id: 1, detailList: { id: 2 } }, 'fails'],
     ['a line without its count is let through, for the page to refuse', { id: 1, detailList: [{ id: 2 }] }, { id: 1, detailList: [{ id: 2 }] }],

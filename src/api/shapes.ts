@@ -71,10 +71,11 @@ import type {
 } from '@/types'
 import type { Shape } from '@/utils/record-check'
 import { array, check, integer, lazy, minValue, nullish, number, pipe, regex, string, transform, union, unknown } from 'valibot'
-import { amount, code, count, listOf, maybe, numeric, optionalNumeric, pagedOf, shapeOf } from '@/utils/record-check'
+import { amount, count, listOf, maybe, numeric, optionalNumeric, pagedOf, plainId, shapeOf, shownCount } from '@/utils/record-check'
 
-// How the back end's records are read where they enter: lists that are lists, counts that
-// are numbers. Fields not named here pass as they came.
+// How the back end's records are read where they enter: lists that are lists, read entry by
+// entry; an entry leaves its list only when it cannot be read at all or lacks the id its page
+// opens or acts on it by (`plainId`). Fields not named here pass as they came.
 
 /** A record the caller reads as an empty one when the back end sent none (or left the field out). */
 /* @__NO_SIDE_EFFECTS__ */
@@ -84,13 +85,13 @@ function orEmpty<T extends object>(shape: Shape<T>): Shape<T> {
 
 // Session and houses
 
-export const houseCard = shapeOf<HouseCard>({})
+export const houseCard = shapeOf<HouseCard>({ id: plainId })
 export const userInfo = shapeOf<UserInfo>({})
-const merchantShop = shapeOf<MerchantShop>({ id: code })
+const merchantShop = shapeOf<MerchantShop>({ id: plainId })
 const userData = shapeOf<UserData>({
   userInfo: orEmpty(userInfo),
-  communityInfo: listOf(houseCard),
-  shopsVOList: listOf(merchantShop),
+  communityInfo: listOf(houseCard, 'houses'),
+  shopsVOList: listOf(merchantShop, 'shops'),
 })
 export const loginReply = shapeOf<LoginReply>({
   data: userData,
@@ -105,33 +106,34 @@ export const loginOrAccount: Shape<LoginReply | number> = union([
 /** Looked up in the background at launch: anything but a record keeps the stored version, unannounced. */
 export const versionReply: Shape<VersionReply | null> = union([shapeOf<VersionReply>({}), pipe(unknown(), transform(() => null))])
 export const buildingOwnerHome = shapeOf<BuildingOwnerHome>({})
-export const houseOption = shapeOf<HouseOption>({ id: code })
-export const doorRecord = shapeOf<DoorRecord>({ id: code })
-export const buildingUnits = shapeOf<BuildingUnits>({ floorList: listOf(houseOption) })
-export const addressEntry = shapeOf<AddressBookEntry>({})
+export const houseOption = shapeOf<HouseOption>({ id: plainId })
+export const doorRecord = shapeOf<DoorRecord>({ id: plainId })
+export const buildingUnits = shapeOf<BuildingUnits>({ floorList: listOf(houseOption, 'units') })
+export const addressEntry = shapeOf<AddressBookEntry>({ id: plainId })
 
 // Notices and reports
 
-export const userNoticePage: Shape<UserNoticePage> = pagedOf<UserNotice, Pick<UserNoticePage, 'notReadNum'>>(shapeOf<UserNotice>({}), { notReadNum: optionalNumeric })
+export const userNoticePage: Shape<UserNoticePage> = pagedOf<UserNotice, Pick<UserNoticePage, 'notReadNum'>>(shapeOf<UserNotice>({ id: plainId }), 'messages', { notReadNum: shownCount })
 export const houseNotice = shapeOf<HouseNotice>({})
-export const repairReportEntry = shapeOf<RepairReportEntry>({})
+export const repairReportEntry = shapeOf<RepairReportEntry>({ id: plainId })
 export const suggestion = shapeOf<Suggestion>({})
-export const sosCallDay = shapeOf<SosCallDay>({ list: listOf(shapeOf<SosCall>({})) })
+export const sosCallDay = shapeOf<SosCallDay>({ list: listOf(shapeOf<SosCall>({}), 'calls of a day') })
 
 // Goods, cart and shop orders
 
-export const itemSummary = shapeOf<ItemSummary>({})
-export const itemType = shapeOf<ItemType>({})
-export const itemDetail = shapeOf<ItemDetail>({ itemDetailList: listOf(shapeOf<ItemVariant>({ price: amount, linePrice: amount, newcomerPri: amount })) })
-export const shopBanner = shapeOf<ShopBanner>({})
+export const itemSummary = shapeOf<ItemSummary>({ id: plainId })
+export const itemType = shapeOf<ItemType>({ id: plainId })
+export const itemDetail = shapeOf<ItemDetail>({ itemDetailList: listOf(shapeOf<ItemVariant>({ id: plainId, price: amount, linePrice: amount, newcomerPri: amount }), 'variants') })
+export const shopBanner = shapeOf<ShopBanner>({ itemDetailId: plainId })
 // A rate (`discount`) is tenths, not an amount: the page that prices it reads it.
-export const couponRecord = shapeOf<CouponRecord>({ discountAmount: amount, meetAmount: amount })
+export const couponRecord = shapeOf<CouponRecord>({ id: plainId, discountAmount: amount, meetAmount: amount })
 export const cartLine = shapeOf<CartLine>({ num: count, price: amount, newcomerPri: amount })
-export const itemOrderDetail = shapeOf<ItemOrderDetail>({ skuNum: count, verificationNum: optionalNumeric, orderPrice: amount, newcomerPri: amount })
-const orderLines = listOf(itemOrderDetail)
-export const itemOrder = shapeOf<ItemOrder>({ detailList: orderLines, totalMoney: amount })
+// A line whose id or count cannot be read stays: the page that acts on it refuses it.
+export const itemOrderDetail = shapeOf<ItemOrderDetail>({ skuNum: count, verificationNum: count, orderPrice: amount, newcomerPri: amount })
+const orderLines = listOf(itemOrderDetail, 'order lines')
+export const itemOrder = shapeOf<ItemOrder>({ id: plainId, detailList: orderLines, totalMoney: amount })
 export const itemOrderDetailReply = shapeOf<ItemOrderDetailReply>({ detailList: orderLines, totalMoney: amount, integral: amount })
-const itemOrderInfo = shapeOf<ItemOrderInfo>({ id: code, totalMoney: amount, integral: optionalNumeric, detailList: orderLines })
+const itemOrderInfo = shapeOf<ItemOrderInfo>({ id: plainId, totalMoney: amount, integral: optionalNumeric, detailList: orderLines })
 export const itemOrderSaveReply = shapeOf<ItemOrderSaveReply>({
   itemOrderInfo,
   data: maybe(shapeOf<NonNullable<ItemOrderSaveReply['data']>>({ userInfo: maybe(userInfo) })),
@@ -141,58 +143,58 @@ export const sessionRefresh = shapeOf<SessionRefresh>({
   data: nullish(shapeOf<NonNullable<SessionRefresh['data']>>({ userInfo: nullish(userInfo) })),
   token: nullish(string()),
 })
-export const pickupPoint: Shape<PickupPoint> = shapeOf<PickupPoint>({ id: code, childList: listOf(lazy(() => pickupPoint)) })
+export const pickupPoint: Shape<PickupPoint> = shapeOf<PickupPoint>({ id: plainId, childList: listOf(lazy(() => pickupPoint), 'pick-up points of a group') })
 export const merchantOrder = shapeOf<MerchantOrder>({ itemOrderDetails: orderLines, totalPrice: amount })
 export const pickupPointOrder = shapeOf<PickupPointOrder>({ detailList: orderLines })
-export const pickLine = shapeOf<PickLine>({ itemNum: optionalNumeric })
+export const pickLine = shapeOf<PickLine>({ itemNum: count })
 export const wechatPayOrder = shapeOf<WechatPayOrder>({})
 
 // Home services and near-by shops
 
-export const serviceType = shapeOf<ServiceType>({})
-const serviceOption = shapeOf<ServiceOption>({})
-export const serviceItem = shapeOf<ServiceItem>({ childList: listOf(serviceOption) })
+export const serviceType = shapeOf<ServiceType>({ id: plainId })
+const serviceOption = shapeOf<ServiceOption>({ id: plainId })
+export const serviceItem = shapeOf<ServiceItem>({ id: plainId, childList: listOf(serviceOption, 'service options') })
 export const homeServiceComment = shapeOf<HomeServiceComment>({})
-const homeServiceOrderLine = shapeOf<HomeServiceOrderLine>({ num: numeric, price: amount, homeServiceDetail: maybe(serviceOption) })
-export const homeServiceOrder = shapeOf<HomeServiceOrder>({ id: code, price: amount, totalMoney: amount, servicelist: listOf(homeServiceOrderLine) })
-export const nearbyShop = shapeOf<NearbyShop>({ itemDetailList: listOf(itemSummary) })
+const homeServiceOrderLine = shapeOf<HomeServiceOrderLine>({ num: count, price: amount, homeServiceDetail: maybe(serviceOption) })
+export const homeServiceOrder = shapeOf<HomeServiceOrder>({ id: plainId, price: amount, totalMoney: amount, servicelist: listOf(homeServiceOrderLine, 'service order lines') })
+export const nearbyShop = shapeOf<NearbyShop>({ id: plainId, itemDetailList: listOf(itemSummary, 'offers') })
 
 // Community
 
-export const activity = shapeOf<Activity>({ id: code })
+export const activity = shapeOf<Activity>({ id: plainId })
 export const activityDetail = shapeOf<ActivityDetail>({})
-export const activityMember = shapeOf<ActivityMember>({ ownerId: code })
-export const paymentType = shapeOf<PaymentType>({})
+export const activityMember = shapeOf<ActivityMember>({ ownerId: plainId })
+export const paymentType = shapeOf<PaymentType>({ id: plainId })
 export const paymentInfo = shapeOf<PaymentInfo>({ amount, integral: amount })
 /** The bank's web cashier of a fee or an order; its page tells a reply without the address itself. */
 export const bankPayReply = shapeOf<BankPayReply>({ redirectUrl: maybe(string()) })
-export const parkingSpace = shapeOf<ParkingSpace>({ id: code })
+export const parkingSpace = shapeOf<ParkingSpace>({ id: plainId })
 // A bill whose amount cannot be read comes through: the fee page shows it and refuses to take it.
-export const propertyBillGroup = shapeOf<PropertyBillGroup>({ list: listOf(shapeOf<PropertyBill>({ id: code, amount })) })
-export const circlePost = shapeOf<Post>({ givelikeCount: optionalNumeric })
-export const postComment = shapeOf<PostComment>({ givelikeCount: optionalNumeric, replyCount: optionalNumeric })
-const question: Shape<Question> = shapeOf<Question>({ options: listOf(shapeOf<QuestionOption>({})) })
-const questionnaireEntry = shapeOf<QuestionnaireEntry>({ list: listOf(shapeOf<Questionnaire>({ questionList: listOf(question) })) })
+export const propertyBillGroup = shapeOf<PropertyBillGroup>({ list: listOf(shapeOf<PropertyBill>({ id: plainId, amount }), 'bills of a year') })
+export const circlePost = shapeOf<Post>({ id: plainId, givelikeCount: shownCount })
+export const postComment = shapeOf<PostComment>({ id: plainId, givelikeCount: shownCount, replyCount: shownCount })
+const question: Shape<Question> = shapeOf<Question>({ id: plainId, options: listOf(shapeOf<QuestionOption>({ id: plainId }), 'question options') })
+const questionnaireEntry = shapeOf<QuestionnaireEntry>({ list: listOf(shapeOf<Questionnaire>({ id: plainId, questionList: listOf(question, 'questions') }), 'questionnaires of a group') })
 /** The questionnaire list comes bare or as a page. */
 export const questionnaireEntries: Shape<QuestionnaireEntry[]> = union([
-  listOf(questionnaireEntry),
-  pipe(pagedOf(questionnaireEntry), transform(page => page.list)),
+  listOf(questionnaireEntry, 'questionnaire groups'),
+  pipe(pagedOf(questionnaireEntry, 'questionnaire groups'), transform(page => page.list)),
 ])
-export const questionnairePaper = shapeOf<QuestionnairePaper>({ questionList: listOf(question) })
+export const questionnairePaper = shapeOf<QuestionnairePaper>({ questionList: listOf(question, 'questions') })
 const stageCare = shapeOf<StageCare>({})
-export const stage = shapeOf<Stage>({ stageCaresList: listOf(stageCare) })
-export const stageOrder = shapeOf<StageOrder>({})
+export const stage = shapeOf<Stage>({ id: plainId, stageCaresList: listOf(stageCare, 'station services') })
+export const stageOrder = shapeOf<StageOrder>({ id: plainId })
 export const stageOrderDetail = shapeOf<StageOrderDetail>({ stage: maybe(shapeOf({})) })
 
 // Mine
 
 export const favourite = shapeOf<Favourite>({})
 export const billMonth = shapeOf<BillMonth>({
-  orderList: listOf(listOf(shapeOf<BillEntry>({ price: amount, servicelist: nullish(array(shapeOf({}))) }))),
+  orderList: listOf(listOf(shapeOf<BillEntry>({ price: amount, servicelist: nullish(array(unknown())) }), 'bill entries of a day'), 'bill days'),
   income: amount,
   totalPay: amount,
 })
-export const pointsDay = shapeOf<PointsDay>({ list: listOf(shapeOf<PointsRecord>({})) })
+export const pointsDay = shapeOf<PointsDay>({ list: listOf(shapeOf<PointsRecord>({}), 'points of a day') })
 export const pointsExchangeReply = shapeOf<PointsExchangeReply>({})
 /** A user without points may get no balance at all. */
 export const pointsBalance: Shape<number> = pipe(nullish(numeric), transform(v => v ?? 0))

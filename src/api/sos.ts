@@ -8,4 +8,4 @@ export const raiseSosCall = (data: { homeId: Id }) =>
   request<unknown>({ url: '/user-sos/add', data })
 
 export const fetchSosCalls = (data: { homeId: Id }) =>
-  requestAs(listOf(sosCallDay), { url: '/user-sos/app/list', data })
+  requestAs(listOf(sosCallDay, 'call days'), { url: '/user-sos/app/list', data })

@@ -5,13 +5,13 @@ import { requestAs } from './reply'
 import { stage, stageOrder, stageOrderDetail } from './shapes'
 
 export const fetchStagePage = (data: StageListQuery) =>
-  requestAs(pagedOf(stage), { url: '/stage/list', method: 'POST', data })
+  requestAs(pagedOf(stage, 'stations'), { url: '/stage/list', method: 'POST', data })
 
 export const saveStageOrder = (data: StageOrderForm) =>
   request<unknown>({ url: '/stage-order/saveOrUpdate', method: 'POST', data })
 
 export const fetchStageOrderPage = (data: StageOrderQuery) =>
-  requestAs(pagedOf(stageOrder), { url: '/stage-order/app/list', method: 'POST', data })
+  requestAs(pagedOf(stageOrder, 'station orders'), { url: '/stage-order/app/list', method: 'POST', data })
 
 export const fetchStageOrder = (id: Id) =>
   requestAs(orNull(stageOrderDetail), { url: '/stage-order/getById', data: { id } })

@@ -8,4 +8,4 @@ export const saveSuggestion = (data: SuggestionForm) =>
   request<unknown>({ url: '/suggestion/saveOrUpdate', method: 'POST', data })
 
 export const fetchSuggestionPage = (data: SuggestionQuery) =>
-  requestAs(pagedOf(suggestion), { url: '/suggestion/user/list', method: 'POST', data })
+  requestAs(pagedOf(suggestion, 'complaints'), { url: '/suggestion/user/list', method: 'POST', data })

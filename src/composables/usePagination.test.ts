@@ -3,7 +3,9 @@ import type { PagedList } from '@/types'
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { inTestPage } from '@/framework/testing'
+import { parse } from 'valibot'
 import { logger } from '@/utils/log'
+import { listOf, plainId, shapeOf } from '@/utils/record-check'
 import { usePagination } from './usePagination'
 
 vi.mock('@/services/request-failure', () => ({ showRequestFailure: vi.fn() }))
@@ -137,7 +139,7 @@ describe('usePagination', () => {
   })
 
   it('takes a bare list as the rows and lets the caller choose the next index', async () => {
-    const p = setup({ nextPageIndex: (_pages, list) => list.length })
+    const p = setup({ nextPageIndex: (_pages, sent) => sent })
     void p.getList()
     expect(p.calls[0].query.pageIndex).toBe(0)
     p.calls[0].resolve(rows(1, 4))
@@ -170,5 +172,71 @@ describe('usePagination', () => {
     close()
     await s.answer(0, rows(1, 5))
     expect([p.list.value, p.loading.value]).toEqual([[], true])
+  })
+
+  it.each([
+    ['a short page', 19, true],
+    ['a full page', 20, false],
+  ])('ends a list counted by its total, when the total cannot be read, at %s', async (_what, n, ended) => {
+    const p = setup({ endsBy: 'total', pageSize: 20 })
+    void p.getList()
+    p.calls[0].resolve({ list: rows(1, n) })
+    await nextTick()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(p.finished.value).toBe(ended)
+  })
+})
+
+describe('usePagination with entries the reply shape read', () => {
+  interface Entry { id: number | string, title?: string }
+  const page = (entries: unknown[]) => parse(listOf(shapeOf<Entry>({ id: plainId }), 'entries'), entries)
+
+  function setupEntries(options: Partial<PaginationOptions<Entry, Entry, object>> = {}) {
+    const calls: { query: Query, resolve: (r: Entry[]) => void }[] = []
+    const p = usePagination<Entry, Entry, object>({
+      fetch: query => new Promise((resolve) => {
+        calls.push({ query: { ...query }, resolve })
+      }),
+      pageSize: 3,
+      ...options,
+    })
+    const answer = async (i: number, entries: unknown[]) => {
+      calls[i].resolve(page(entries))
+      await nextTick()
+      await Promise.resolve()
+      await Promise.resolve()
+    }
+    return { ...p, calls, answer }
+  }
+
+  it('counts the entries left out as sent: a full page of them does not end the list', async () => {
+    vi.spyOn(logger, 'warn').mockImplementation(() => {})
+    const p = setupEntries({ endsBy: 'short' })
+    void p.getList()
+    await p.answer(0, [null, { id: null }, { title: 'x' }])
+    expect([p.list.value, p.finished.value, p.empty.value]).toEqual([[], false, false])
+    void p.getMore()
+    await p.answer(1, [{ id: 1 }, 'x'])
+    expect([p.list.value, p.finished.value]).toEqual([[{ id: 1 }], true])
+  })
+
+  it('lists an entry that moved onto the next page once, and again after a restart', async () => {
+    const p = setupEntries()
+    void p.getList()
+    await p.answer(0, [{ id: 1 }, { id: 2 }, { id: 3 }])
+    void p.getMore()
+    await p.answer(1, [{ id: '3', title: 'moved' }, { id: 4 }, { id: 4 }])
+    expect(p.list.value.map(e => e.id)).toEqual([1, 2, 3, 4])
+    void p.getList()
+    await p.answer(2, [{ id: 3 }])
+    expect(p.list.value).toEqual([{ id: 3 }])
+  })
+
+  it('lists every entry when told its entries have no key', async () => {
+    const p = setupEntries({ key: null })
+    void p.getList()
+    await p.answer(0, [{ id: 1 }, { id: 1 }])
+    expect(p.list.value).toHaveLength(2)
   })
 })

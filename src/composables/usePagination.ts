@@ -3,14 +3,18 @@ import type { PagedList, PageParams } from '@/types'
 import { computed, reactive, readonly, ref, toRaw, watch } from 'vue'
 import { usePageScope } from '@/framework'
 import { showRequestFailure } from '@/services/request-failure'
+import { isPlainId } from '@/utils/code'
 import { logger } from '@/utils/log'
+import { sentLength } from '@/utils/record-check'
 
 /** The load-more line: more may come, a page is loading, the server had nothing more. */
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
 
 /**
  * When a list has ended: at a page without rows (`empty`), at a page shorter than the
- * page size (`short`), or once the pages that `total` counts have come (`total`).
+ * page size (`short`), or once the pages that `total` counts have come (`total`; a page
+ * without a total it can read ends the list only when it is short). Rows count as the
+ * server sent them, those the reply shape left out included.
  */
 export type ListEnd = 'empty' | 'short' | 'total'
 
@@ -38,8 +42,10 @@ export interface PaginationOptions<Raw, Row, F extends object> {
   pageSize?: number
   /** `empty` when not given. */
   endsBy?: ListEnd
-  /** The `pageIndex` to ask for next; page counter + 1 when not given. */
-  nextPageIndex?: (pagesCame: number, list: Row[]) => number
+  /** The `pageIndex` to ask for next from the rows the server has sent; page counter + 1 when not given. */
+  nextPageIndex?: (pagesCame: number, rowsSent: number) => number
+  /** What tells one entry from another; an entry whose key came on an earlier page (or earlier on its own) is not listed again. `id` when not given; null lists every entry. */
+  key?: ((raw: Raw) => unknown) | null
   /** Rows a first page needs for the load-more line to show under it; 0 when not given. */
   lineAfter?: number
   /** Runs with each page's rows (none for an empty page) once they are in the list (a waterfall places them). */
@@ -60,12 +66,16 @@ export interface PaginationOptions<Raw, Row, F extends object> {
 export function usePagination<Raw, Row = Raw, F extends object = Record<string, never>>(options: PaginationOptions<Raw, Row, F>) {
   const { fetch, filter, pageSize = 15, endsBy = 'empty', lineAfter = 0, tag = 'list' } = options
   const map = options.map ?? ((raw: Raw) => raw as unknown as Row)
+  const keyOf = options.key === undefined ? (raw: Raw) => (raw as { id?: unknown }).id : options.key
   const list = options.list ?? (ref([]) as Ref<Row[]>)
   const loading = ref(false)
   const finished = ref(false)
   const error = ref(false)
   /** Pages that have come since the last restart. */
   const pagesCame = ref(0)
+  /** Entries the server sent since the last restart, and the keys of those listed. */
+  let rowsSent = 0
+  let keysListed = new Set<string>()
   const scope = usePageScope()
   let generation = 0
 
@@ -86,13 +96,27 @@ export function usePagination<Raw, Row = Raw, F extends object = Record<string, 
     if (endsBy === 'short')
       return rows < pageSize
     if (endsBy === 'total')
-      return total === undefined || pages >= Math.ceil(total / pageSize)
+      return total === undefined ? rows < pageSize : pages >= Math.ceil(total / pageSize)
     return false
+  }
+
+  /** The entries not listed yet: one that moved down onto the next page while the user read comes once. */
+  function unlisted(raw: Raw[]): Raw[] {
+    if (!keyOf)
+      return raw
+    return raw.filter((entry) => {
+      const key = keyOf(entry)
+      if (!isPlainId(key))
+        return true
+      const seen = keysListed.has(String(key))
+      keysListed.add(String(key))
+      return !seen
+    })
   }
 
   async function load(replace: boolean): Promise<void> {
     const gen = generation
-    const pageIndex = options.nextPageIndex ? options.nextPageIndex(pagesCame.value, replace ? [] : list.value) : pagesCame.value + 1
+    const pageIndex = options.nextPageIndex ? options.nextPageIndex(pagesCame.value, replace ? 0 : rowsSent) : pagesCame.value + 1
     loading.value = true
     error.value = false
     let reply: PagedList<Raw> | Raw[] | null | undefined
@@ -113,10 +137,16 @@ export function usePagination<Raw, Row = Raw, F extends object = Record<string, 
     loading.value = false
     const raw = Array.isArray(reply) ? reply : Array.isArray(reply?.list) ? reply.list : []
     const total = Array.isArray(reply) ? undefined : Number(reply?.total ?? Number.NaN)
-    const rows = raw.map(map)
+    if (replace) {
+      rowsSent = 0
+      keysListed = new Set()
+    }
+    const rows = unlisted(raw).map(map)
+    const sent = sentLength(raw)
+    rowsSent += sent
     pagesCame.value += 1
     list.value = replace ? rows : [...list.value, ...rows]
-    finished.value = hasEnded(raw.length, Number.isFinite(total) ? total : undefined, pagesCame.value)
+    finished.value = hasEnded(sent, Number.isFinite(total) ? total : undefined, pagesCame.value)
     options.onPage?.(rows, pageIndex)
   }
 

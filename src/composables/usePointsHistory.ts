@@ -29,7 +29,7 @@ export function usePointsHistory() {
     map: show,
     pageSize: POINTS_BATCH,
     // A day cut by the batch boundary shows again as a group of its own.
-    nextPageIndex: (_pages, held) => held.length,
+    nextPageIndex: (_pages, groupsSent) => groupsSent,
     tag: 'points history',
   })
 

@@ -22,7 +22,7 @@ export const SERVICE_ORDER_LIST = '/pages/serve/orderList'
  */
 export function useServiceOrderConfirm(voucher: boolean) {
   const form = ref<ServiceOrderForm>()
-  const lines = ref<HomeServiceOrderLine[]>([])
+  const lines = ref<(HomeServiceOrderLine & { num: number })[]>([])
   /** Each line's unit price as read from the form; the line keeps its price as it came. */
   const unitFen = ref<Fen[]>([])
   const takePlaceId = ref<Id>()

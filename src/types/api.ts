@@ -24,7 +24,8 @@ export interface ApiReply<T = unknown> {
 /** The list form of a paged reply's `data`. */
 export interface PagedList<T> {
   list: T[]
-  total: number
+  /** The entries in all; undefined when the reply gave none that can be read. */
+  total?: number
 }
 
 export interface PageParams {

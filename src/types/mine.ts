@@ -18,7 +18,7 @@ export interface BillEntry {
   /** Yuan. */
   price?: number | string | null
   /** When a list, its names make up the shown name. */
-  servicelist?: { name?: string }[] | null
+  servicelist?: unknown[] | null
 }
 
 /** The bill of one month. */

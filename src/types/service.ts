@@ -39,7 +39,8 @@ export interface ServiceItem {
 /** One line of a home-service order. */
 export interface HomeServiceOrderLine {
   id?: Id
-  num: number
+  /** Units, as the server sent them on its orders: a page refuses a line whose count it cannot read. */
+  num: number | string | null | undefined
   typeId?: Id
   itemId?: Id
   /** The option's id. */

@@ -253,8 +253,8 @@ export interface ItemOrderDetail {
   newcomerPri?: YuanAmount
   orderStatus: Code
   shopsStatus: Code
-  /** Units written off so far (in-store orders). */
-  verificationNum?: number
+  /** Units written off so far (in-store orders), as the server sent them. */
+  verificationNum?: number | string | null
   outTradeId?: string
   outTradeNo?: string
   consignee?: string
@@ -340,7 +340,8 @@ export interface PickLine {
   itemImg?: string
   itemName?: string
   itemSpec?: string
-  itemNum?: number
+  /** As the server sent it: a page refuses a count it cannot read. */
+  itemNum?: number | string | null
 }
 
 /** A reply that may refresh the session: the user's new record and token. */

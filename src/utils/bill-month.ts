@@ -26,5 +26,5 @@ export function billDate(now: Date, month: string): string {
 
 /** The entry's shown name: its services' names when it lists them. */
 export function billEntryName(entry: BillEntry): string {
-  return Array.isArray(entry.servicelist) ? entry.servicelist.map(s => s?.name ?? '').join(',') : entry.name ?? ''
+  return Array.isArray(entry.servicelist) ? entry.servicelist.map(s => (s as { name?: unknown } | null)?.name ?? '').join(',') : entry.name ?? ''
 }

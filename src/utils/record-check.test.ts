@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { safeParse } from 'valibot'
-import { amount, code, count, listOf, maybe, numeric, optionalNumeric, pagedOf, recordOf, shapeOf } from './record-check'
+import { amount, count, listOf, maybe, numeric, optionalNumeric, pagedOf, plainId, recordOf, sentLength, shapeOf, shownCount } from './record-check'
+import { logger } from './log'
 
 const isReport = recordOf({ id: 'id', status: 'code?', pictures: 'text?' })
 
@@ -57,7 +58,7 @@ describe('numbers from the back end', () => {
 })
 
 describe('codes, lists and records', () => {
-  const line = shapeOf<{ id: string | number, num: number, note?: string }>({ id: code, num: numeric })
+  const line = shapeOf<{ id: string | number, num: number, note?: string }>({ id: plainId, num: numeric })
 
   it.each([
     ['a list', [{ id: 1, num: '2', note: 'x' }], [{ id: 1, num: 2, note: 'x' }]],
@@ -67,13 +68,34 @@ describe('codes, lists and records', () => {
     ['a text in place of the list', '暂无数据', 'fails'],
     ['a record in place of the list', { id: 1, num: 2 }, 'fails'],
     ['a count in place of the list', 0, 'fails'],
-    ['an entry that is not a record', [{ id: 1, num: 1 }, 'x'], 'fails'],
-    ['an entry that is a list', [[1, 2]], 'fails'],
-    ['an entry without its id', [{ num: 1 }], 'fails'],
-    ['an entry whose id is a record', [{ id: { v: 1 }, num: 1 }], 'fails'],
-    ['an entry whose count is not a number', [{ id: 1, num: '两件' }], 'fails'],
   ])('%s', (_what, value, expected) => {
-    expect(read(listOf(line), value)).toEqual(expected)
+    expect(read(listOf(line, 'lines'), value)).toEqual(expected)
+  })
+
+  it('leaves out the entries it cannot read, keeps the others in order, and says how many once', () => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {})
+    const sent = [
+      { id: 1, num: 1 },
+      null,
+      'x',
+      [1, 2],
+      { num: 1 },
+      { id: null, num: 1 },
+      { id: '', num: 1 },
+      { id: ' ', num: 1 },
+      { id: { v: 1 }, num: 1 },
+      { id: 2, num: '两件' },
+      { id: 'A-3', num: '3' },
+    ]
+    const list = read(listOf(line, 'lines'), sent) as unknown[]
+    expect(list).toEqual([{ id: 1, num: 1 }, { id: 'A-3', num: 3 }])
+    expect(sentLength(list)).toBe(11)
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(warn).toHaveBeenCalledWith('[reply] lines: 9 of 11 entries left out')
+  })
+
+  it('keeps the length of a list it read whole', () => {
+    expect(sentLength(read(listOf(line, 'lines'), [{ id: 1, num: 1 }]) as unknown[])).toBe(1)
   })
 
   it.each([
@@ -82,7 +104,7 @@ describe('codes, lists and records', () => {
     ['left out', { id: 1 }, { id: 1, lines: [] }],
     ['a text', { id: 1, lines: '2,3' }, 'fails'],
   ])('a list inside a record: %s', (_what, value, expected) => {
-    expect(read(shapeOf<{ id: number, lines: unknown[] }>({ lines: listOf(line) }), value)).toEqual(expected)
+    expect(read(shapeOf<{ id: number, lines: unknown[] }>({ lines: listOf(line, 'lines') }), value)).toEqual(expected)
   })
 
   it.each([
@@ -96,23 +118,34 @@ describe('codes, lists and records', () => {
 })
 
 describe('pagedOf', () => {
-  const page = pagedOf(shapeOf<{ id: number }>({ id: numeric }), { notReadNum: optionalNumeric })
+  const page = pagedOf(shapeOf<{ id: number }>({ id: numeric }), 'entries', { notReadNum: shownCount })
 
   it.each([
     ['a page', { list: [{ id: 1 }], total: 7, notReadNum: 2 }, { list: [{ id: 1 }], total: 7, notReadNum: 2 }],
     ['counts sent as text', { list: [{ id: '1' }], total: '7', notReadNum: '2' }, { list: [{ id: 1 }], total: 7, notReadNum: 2 }],
-    ['no data', null, { list: [], total: 0 }],
+    ['no data', null, { list: [], total: undefined }],
     ['a page without its list', { total: 0 }, { list: [], total: 0 }],
-    ['a page without its total', { list: [{ id: 1 }] }, { list: [{ id: 1 }], total: 0 }],
+    ['a page without its total', { list: [{ id: 1 }] }, { list: [{ id: 1 }], total: undefined }],
     ['fields it does not know pass', { list: [], total: 0, pages: 1 }, { list: [], total: 0, pages: 1 }],
     ['a bare list', [{ id: 1 }], 'fails'],
     ['a text', '未绑定物业', 'fails'],
     ['a list that is a record', { list: { id: 1 }, total: 1 }, 'fails'],
     ['a list that is a text', { list: '1,2', total: 2 }, 'fails'],
-    ['a total that is not a number', { list: [], total: '很多' }, 'fails'],
-    ['an unread count that is a record', { list: [], total: 0, notReadNum: { n: 1 } }, 'fails'],
+    ['a total written in words: unknown', { list: [{ id: 1 }], total: '四十五' }, { list: [{ id: 1 }], total: undefined }],
+    ['an unread count that is a record: none', { list: [], total: 0, notReadNum: { n: 1 } }, { list: [], total: 0, notReadNum: undefined }],
   ])('%s', (_what, value, expected) => {
     expect(read(page, value)).toEqual(expected)
+  })
+})
+
+describe('shownCount', () => {
+  it.each<[unknown, number | undefined]>([
+    [3, 3], ['12', 12], [' 7 ', 7], [0, 0],
+    ['两条', undefined], ['很多', undefined], [{}, undefined], [[2], undefined], [-1, undefined], [1.5, undefined],
+    ['1e3', undefined], [Number.NaN, undefined], [null, undefined], ['', undefined], [true, undefined],
+  ])('%j reads as %j and never fails its record', (value, expected) => {
+    const result = safeParse(shapeOf<{ n?: number }>({ n: shownCount }), { n: value })
+    expect(result.success && result.output.n).toStrictEqual(expected)
   })
 })
 

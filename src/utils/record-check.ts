@@ -1,7 +1,8 @@
 import type { GenericSchema } from 'valibot'
 import type { PagedList } from '@/types'
-import { array, check, custom, finite, is, looseObject, nullish, number, optional, pipe, regex, string, transform, union, unknown } from 'valibot'
+import { array, check, custom, finite, is, looseObject, nullish, number, optional, pipe, regex, safeParse, string, transform, union, unknown } from 'valibot'
 import { isPlainId } from './code'
+import { logger } from './log'
 import { readFen, toYuan } from './money'
 
 /** How a record from outside (a reply's `data`, one of its fields) is read: what it yields once read. */
@@ -52,6 +53,22 @@ export const count: Shape<number | string | null | undefined> = optional(pipe(
 /** An id or a status code: a text, or a number. */
 export const code: Shape<string | number> = union([string(), finiteNumber])
 
+/** The id an entry is opened or acted on by: digits, letters, "-" and "_" (never blank). */
+export const plainId: Shape<string | number> = custom<string | number>(isPlainId)
+
+/**
+ * A count that is only shown or compared (likes, replies, unread, a page's total): a whole
+ * number from 0, or its digit text; one that cannot be read ("两条", {}, -1) is none and never
+ * fails its record.
+ */
+export const shownCount: Shape<number | undefined> = optional(pipe(
+  unknown(),
+  transform((v) => {
+    const n = typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : v
+    return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : undefined
+  }),
+))
+
 /** A record or field that may be missing: null is missing too. */
 /* @__NO_SIDE_EFFECTS__ */
 export function maybe<T>(shape: Shape<T>): Shape<T | undefined> {
@@ -64,10 +81,34 @@ export function orNull<T>(shape: Shape<T>): Shape<T | null> {
   return pipe(nullish(shape), transform(v => v ?? null))
 }
 
-/** A list; null or missing (a field left out too) is the back end's "none" and reads as an empty list. */
+const sentLengths = new WeakMap<readonly unknown[], number>()
+
+/**
+ * A list, read entry by entry; null or missing (a field left out too) is the back end's
+ * "none" and reads as an empty list. An entry that cannot be read (null, not a record, without
+ * the id its shape asks for) is left out, and the list `name`s says how many in the log; the
+ * others keep their order. Something other than a list fails.
+ */
 /* @__NO_SIDE_EFFECTS__ */
-export function listOf<T>(entry: Shape<T>): Shape<T[]> {
-  return nullish(array(entry), () => []) as Shape<T[]>
+export function listOf<T>(entry: Shape<T>, name: string): Shape<T[]> {
+  return pipe(nullish(array(unknown()), () => []), transform((values) => {
+    const kept: T[] = []
+    for (const value of values) {
+      const result = safeParse(entry, value)
+      if (result.success)
+        kept.push(result.output)
+    }
+    if (kept.length < values.length) {
+      logger.warn(`[reply] ${name}: ${values.length - kept.length} of ${values.length} entries left out`)
+      sentLengths.set(kept, values.length)
+    }
+    return kept
+  })) as Shape<T[]>
+}
+
+/** How many entries the back end sent for a list `listOf` read (those it left out count). */
+export function sentLength(list: readonly unknown[]): number {
+  return sentLengths.get(list) ?? list.length
 }
 
 /** A record (not a list) whose named fields read as given; its other fields pass as they came. */
@@ -77,13 +118,13 @@ export function shapeOf<T extends object>(fields: { [K in keyof T]?: Shape<T[K]>
 }
 
 /**
- * A paged list, with the further fields `extra` names; no data is an empty page, and a
- * page without its total counts none, so the list ends with it.
+ * A paged list, with the further fields `extra` names; no data is an empty page. A total
+ * that is missing or cannot be read is unknown (undefined), never 0.
  */
 /* @__NO_SIDE_EFFECTS__ */
-export function pagedOf<T, E extends object = object>(entry: Shape<T>, extra = {} as { [K in keyof E]?: Shape<E[K]> }): Shape<PagedList<T> & E> {
-  const page = shapeOf<PagedList<T> & E>({ ...extra, list: listOf(entry), total: optionalNumeric } as { [K in keyof (PagedList<T> & E)]?: Shape<(PagedList<T> & E)[K]> })
-  return pipe(nullish(page), transform(p => ({ ...p, list: p?.list ?? [], total: p?.total ?? 0 }) as PagedList<T> & E))
+export function pagedOf<T, E extends object = object>(entry: Shape<T>, name: string, extra = {} as { [K in keyof E]?: Shape<E[K]> }): Shape<PagedList<T> & E> {
+  const page = shapeOf<PagedList<T> & E>({ ...extra, list: listOf(entry, name), total: shownCount } as { [K in keyof (PagedList<T> & E)]?: Shape<(PagedList<T> & E)[K]> })
+  return pipe(nullish(page), transform(p => ({ ...p, list: p?.list ?? [], total: p?.total }) as PagedList<T> & E))
 }
 
 /**
