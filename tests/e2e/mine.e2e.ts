@@ -106,13 +106,17 @@ test.describe('address book', () => {
     await expect(rows.first()).toContainText('李梅')
   })
 
-  test('an entry whose id is not a plain token is not deleted', async ({ page, demo }) => {
+  test('an entry whose id is not a plain token is not listed, so nothing can send it; the others are', async ({ demo }) => {
     await demo.signIn('resident')
-    await seedTable(page, 'addresses', [{ id: '7001/../7002', userId: 1001, userName: '张晓明', phone: '1', address: 'a|b', isCheck: 0 }])
+    await seedTable(demo.page, 'addresses', [
+      { id: '7001/../7002', userId: 1001, userName: '张晓明', phone: '1', address: 'a|b', isCheck: 0 },
+      { id: 7003, userId: 1001, userName: '李梅', phone: '13800000001', address: '浙江省 嘉兴市|1栋', isCheck: 1 },
+    ])
     await demo.open('/pages/serve/address')
-    await demo.top.getByRole('button', { name: '删除', exact: true }).click()
-    await expect(page.getByText('地址信息有误，无法删除')).toBeVisible()
-    expect((await demo.requests()).filter(r => r.path.startsWith('/address/') && r.path !== '/address/getList')).toEqual([])
+    const rows = demo.top.getByTestId('address-entry')
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText('李梅')
+    await expect(demo.top.getByText('张晓明')).toHaveCount(0)
   })
 
   test('the editor checks its fields in order and saves a new address with the preset region', async ({ page, demo }) => {
