@@ -51,7 +51,7 @@ test.describe('the theme event', () => {
     await expect(page.getByTestId('theme-popup')).toBeVisible()
   })
 
-  test('enrols once in a chosen slot, which then reads "已报名" and leaves the selection', async ({ page, demo }) => {
+  test('enrols once in a chosen slot, which then reads "已报名" and leaves the selection; the open popup enrols again', async ({ page, demo }) => {
     await inThemeStreet(demo)
     await demo.open(PAGE)
     await openSlots(demo, page)
@@ -81,19 +81,38 @@ test.describe('the theme event', () => {
     const sent = await demo.requests('/activity/rkEnroll')
     expect(sent).toHaveLength(1)
     expect(sent[0]!.body).toEqual({ activityNum: 40001, homeId: 3003, buildingOwners: [1006] })
-    await expect(confirm(page)).toBeDisabled()
 
-    // Opened again, the sheet sends nothing for the slot already enrolled.
-    await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } })
-    await expect(page.getByText('活动场次选择')).toBeHidden()
-    await openSlots(demo, page)
+    // The popup stays open and takes the next choice: the enrolled slot is not sent again.
+    await expect(page.getByText('活动场次选择')).toBeVisible()
     await expect(confirm(page)).toBeEnabled()
     await confirm(page).click()
-    // The next enrolment sent is the one for a newly chosen slot: that tap sent nothing.
     await slots(page).nth(1).click()
     await confirm(page).click()
-    await demo.request('/activity/rkEnroll', r => (r.body as { activityNum: number }).activityNum === 40002)
+    await expect(slots(page).nth(1)).toContainText('已报名')
     expect((await demo.requests('/activity/rkEnroll')).map(r => (r.body as { activityNum: number }).activityNum)).toEqual([40001, 40002])
+  })
+
+  test('the button takes a tap again once the enrolment has answered, before the slots have come again', async ({ page, demo }) => {
+    await page.clock.install()
+    await inThemeStreet(demo)
+    await demo.open(PAGE)
+    await openSlots(demo, page)
+    await demo.fail({ path: '/activity/app/list', kind: 'slow', delay: 20_000 })
+    await slots(page).nth(0).click()
+    await confirm(page).click()
+    await expect.poll(async () => (await demo.requests('/activity/app/list')).length).toBe(2)
+    await expect(confirm(page)).toBeEnabled()
+    // The slot still reads as before, but it has left the selection.
+    await expect(slots(page).nth(0)).toContainText('剩余摊位：8个')
+    await expect(slots(page).nth(0)).toHaveAttribute('aria-checked', 'false')
+    await slots(page).nth(4).click()
+    await confirm(page).click()
+    await demo.request('/activity/rkEnroll', r => (r.body as { activityNum: number }).activityNum === 40005)
+    expect((await demo.requests('/activity/rkEnroll')).map(r => (r.body as { activityNum: number }).activityNum)).toEqual([40001, 40005])
+    await demo.clearFaults()
+    await page.clock.runFor(20_000)
+    await expect(slots(page).nth(0)).toContainText('已报名')
+    await expect(slots(page).nth(4)).toContainText('已报名')
   })
 
   test('a refused enrolment says why and keeps the slot chosen to try again', async ({ page, demo }) => {
