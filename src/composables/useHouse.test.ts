@@ -18,6 +18,7 @@ vi.mock('@/api/account', () => ({
 
 const a = { id: 1, status: '1', homeName: '101' }
 const b = { id: 2, status: '2', homeName: '202' }
+const c = { id: 3, status: '1', homeName: '303' }
 
 function signIn(houses: HouseCard[], status = '1') {
   const store = useLoginStore()
@@ -50,7 +51,9 @@ describe('updateHouse', () => {
   it.each([
     ['the same houses', [a, b], [a, b], [a, b], b],
     ['one more house: the list and its first house', [a], [b, a], [b, a], b],
-    ['an approval with the same count', [a, b], [a, { ...b, status: '1' }], [a, { ...b, status: '1' }], a],
+    ['an approval with the same count is ignored', [a, b], [a, { ...b, status: '1' }], [a, b], b],
+    ['other houses of the same count are ignored', [a, b], [c, a], [a, b], b],
+    ['one fewer house: the list and its first house', [a, b], [a], [a], a],
     ['an empty list changes nothing', [a, b], [], [a, b], b],
     ['a reply without a list', [a], null, [a], a],
     ['a reply whose list is left out', [a, b], undefined, [a, b], b],

@@ -40,13 +40,25 @@ describe('discountRate', () => {
   })
 })
 
-describe('an offer that saves nothing', () => {
-  // At or above its former price an offer would read "120折", "100折", "直降-2元" or "直降0元".
+describe('an offer at its former price', () => {
   it.each<[unknown, unknown]>([
-    [12, 10],
     [10, 10],
     ['10.00', 10],
+    [10, '10'],
+    [0.01, 0.01],
+  ])('price %s against %s saves 0 at the rate 100', (price, line) => {
+    expect([hasSaving(price, line), savingText(price, line), discountRate(price, line)]).toEqual([true, '0', 100])
+  })
+})
+
+describe('an offer that saves nothing', () => {
+  // Above its former price an offer would read "120折" or "直降-2元".
+  it.each<[unknown, unknown]>([
+    [12, 10],
+    [10.01, 10],
+    // Beyond fen it cannot be told whether the price is above the former one.
     [10.001, 10],
+    [0, 0],
     ['abc', 10],
     [null, 10],
     [8, 'abc'],

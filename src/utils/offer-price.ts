@@ -2,17 +2,20 @@ import { formatFenShort, readFen } from './money'
 
 // The prices of a near-by merchant's offer against its former price, worked out in fen.
 
-/** What the offer saves in fen; undefined unless both prices can be read and the price is below the former one. */
+/**
+ * What the offer saves in fen; undefined unless both prices can be read, there is a former
+ * price (0 stands for none) and the price is not above it. A price equal to it saves 0.
+ */
 function savingFen(price: unknown, linePrice: unknown): { fen: number, lineFen: number } | undefined {
-  const priceFen = readFen(price)
-  const lineFen = readFen(linePrice)
-  if (priceFen === undefined || lineFen === undefined || priceFen >= lineFen)
+  const priceFen = readFen(price, { exact: true })
+  const lineFen = readFen(linePrice, { exact: true })
+  if (priceFen === undefined || lineFen === undefined || lineFen === 0 || priceFen > lineFen)
     return undefined
   return { fen: lineFen - priceFen, lineFen }
 }
 
 /**
- * Whether the offer shows a saving: a former price above its price. An offer at or above
+ * Whether the offer shows a saving: a former price at or above its price. An offer above
  * its former price shows only its price, as one without a former price.
  */
 export function hasSaving(price: unknown, linePrice: unknown): boolean {

@@ -194,6 +194,53 @@ test.describe('the house refresh', () => {
   })
 })
 
+test.describe('the house refresh keeps the chosen house', () => {
+  const card = (id: number, communityName: string, noName: string, floorName: string, homeName: string, streetId: number, status: string) =>
+    ({ id, communityName, noName, floorName, homeName, streetId, status, house: `${communityName}${noName}${floorName}${homeName}` })
+  const session = (page: Page) => page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('login_qwl_be')!)
+    return { ids: stored.userData.communityInfo.map((h: { id: number }) => h.id), house: stored.house.id }
+  })
+
+  /** Shows the home tab again and waits until its house list has been asked for once more. */
+  async function showAgain(page: Page, demo: Demo) {
+    const asked = (await demo.requests('/home/app/homeList')).length
+    await switchTabAndBack(page)
+    await expect.poll(async () => (await demo.requests('/home/app/homeList')).length).toBeGreaterThan(asked)
+  }
+
+  test('a list as long as the stored one is ignored though its houses differ; one house fewer replaces it', async ({ page, demo }) => {
+    await demo.signIn('multiHouse')
+    await demo.open('/')
+    await demo.request('/home/app/homeList')
+    await home(page).getByTestId('house-label').click()
+    await page.locator('.van-action-sheet').getByText('云栖里1栋3单元1101').click()
+    await expect(home(page).getByTestId('house-label')).toHaveText('云栖里')
+
+    // Three houses again, one of them new and another approved since: nothing changes.
+    const other = [
+      card(3002, '栖梧花园', '5栋', '1单元', '0801', 101, '1'),
+      card(3010, '凤栖湾', '2期', '3单元', '0203', 12, '2'),
+      card(3004, '云栖里', '1栋', '3单元', '1101', 12, '1'),
+    ]
+    await demo.fail({ path: '/home/app/homeList', kind: 'reply', data: other })
+    await showAgain(page, demo)
+    await expect(home(page).getByTestId('house-label')).toHaveText('云栖里')
+    expect(await session(page)).toEqual({ ids: [3002, 3003, 3004], house: 3004 })
+    await home(page).getByTestId('house-label').click()
+    await expect(page.locator('.van-action-sheet .van-action-sheet__name')).toHaveText(['栖梧花园5栋1单元0801', '梧桐苑2栋1单元0302', '云栖里1栋3单元1101'])
+    await page.getByRole('button', { name: '取消', exact: true }).click()
+    await expect(page.locator('.van-action-sheet')).toBeHidden()
+
+    // Two houses: the list is replaced and its first house is the chosen one.
+    await demo.clearFaults()
+    await demo.fail({ path: '/home/app/homeList', kind: 'reply', data: other.slice(1) })
+    await showAgain(page, demo)
+    await expect(home(page).getByTestId('house-label')).toHaveText('凤栖湾')
+    expect(await session(page)).toEqual({ ids: [3010, 3004], house: 3010 })
+  })
+})
+
 test.describe('switching the house', () => {
   test('changes the label, shows the theme event for its street and reloads the notices at the next show', async ({ page, demo }) => {
     await demo.signIn('multiHouse')

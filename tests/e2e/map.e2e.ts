@@ -278,9 +278,38 @@ test.describe('place search', () => {
     await demo.navigateTo(SEARCH)
     await expect(page.getByText('对不起，没有搜索到相关数据')).toBeVisible()
     await expect(page.locator('[data-list="nearby"] .van-loading')).toHaveCount(0)
+    await expect(page.getByText('没有找到相关数据？请试试搜索地点。')).toHaveCount(0)
     await page.getByPlaceholder('搜索地点').click()
     await page.getByPlaceholder('搜索地点').fill('栖梧')
     await expect(page.locator('[data-list="keyword"] .tdt-search__entry').first()).toContainText('栖梧花园')
+  })
+
+  test('an empty first page says nothing was found and points to the place search', async ({ page, demo }) => {
+    await demo.doubles('geolocation', 'tianditu')
+    await demo.open('/pages/home/index')
+    await page.evaluate(() => (window.__doubles!.tianditu as EngineControl).failNext('search'))
+    await demo.navigateTo(SEARCH)
+    const foot = page.locator('.qwl-page:visible [data-list="nearby"] .tdt-search__foot')
+    await expect(foot.locator('.tdt-search__hint')).toHaveText(['对不起，没有搜索到相关数据', '没有找到相关数据？请试试搜索地点。'])
+    await expect(nearby(page)).toHaveCount(0)
+    await expect(foot.locator('.van-loading')).toHaveCount(0)
+    expect((await mapCalls(page, 'search')).map(c => c.method)).toEqual(['search'])
+  })
+
+  test('a place search that never answers fails when the map gives up, with the same two lines', async ({ page, demo }) => {
+    await page.clock.install()
+    await demo.doubles('geolocation', 'tianditu')
+    await demo.open('/pages/home/index')
+    await page.evaluate(() => (window.__doubles!.tianditu as EngineControl).failNext('search', 'hang'))
+    await demo.navigateTo(SEARCH)
+    const foot = page.locator('.qwl-page:visible [data-list="nearby"] .tdt-search__foot')
+    await expect.poll(async () => (await mapCalls(page, 'search')).length, { timeout: 10000 }).toBe(1)
+    await expect(foot.locator('.van-loading')).toBeVisible()
+    await expect(foot.locator('.tdt-search__hint')).toHaveCount(0)
+    // The map's wait for an answer: 100 × 10 polls of 10 ms.
+    await page.clock.runFor(10_500)
+    await expect(foot.locator('.tdt-search__hint')).toHaveText(['对不起，没有搜索到相关数据', '没有找到相关数据？请试试搜索地点。'])
+    await expect(foot.locator('.van-loading')).toHaveCount(0)
   })
 
   test('a failed distance ends the spinner; the locate button lists the places around the device again', async ({ page, demo }) => {
@@ -290,6 +319,7 @@ test.describe('place search', () => {
     await demo.navigateTo(SEARCH)
     await expect(page.getByText('对不起，没有搜索到相关数据')).toBeVisible()
     await expect(page.locator('[data-list="nearby"] .van-loading')).toHaveCount(0)
+    await expect(page.getByText('没有找到相关数据？请试试搜索地点。')).toHaveCount(0)
 
     await page.getByRole('button', { name: '定位到当前位置', exact: true }).click()
     await expect(nearby(page).first()).toContainText('栖梧花园')

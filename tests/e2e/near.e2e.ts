@@ -134,7 +134,7 @@ test.describe('an offer at or above its former price', () => {
   const same = offer(9205, '手工鲜肉馄饨', 10, '10.00')
   const cheaper = offer(9206, '秘制红油抄手', 8, 10)
 
-  test('shows no saving on 首页, the list and the shop; a cheaper one still shows "80折" and "直降2元"', async ({ page, demo }) => {
+  test('above it shows no saving; at it saves 0 at "100折"; a cheaper one shows "80折" and "直降2元"', async ({ page, demo }) => {
     const shop = { id: 8101, shopsName: '老街坊面馆', address: '栖梧花园南门商业街12号', thumbnailPhoto: pic('near-shop-1') }
     await demo.table('goods', [dearer, same, cheaper].map(o => ({ ...o, shopsId: 8101, shopsName: '老街坊面馆', shopsPhoto: pic('shop-1'), detailStatus: '2' })))
     await demo.fail({ path: SHOPS, kind: 'reply', data: [{ ...shop, itemDetailList: [dearer, same] }, { ...shop, id: 8102, shopsName: '果然鲜水果吧', itemDetailList: [cheaper] }] })
@@ -146,7 +146,8 @@ test.describe('an offer at or above its former price', () => {
     await expect(tiles).toHaveCount(3)
     await expect(tiles.locator('.near__price')).toHaveText(['￥12', '￥10', '￥8'])
     await expect(tiles.nth(0).locator('.near__save, s')).toHaveCount(0)
-    await expect(tiles.nth(1).locator('.near__save, s')).toHaveCount(0)
+    await expect(tiles.nth(1).locator('.near__save')).toHaveText('省0元')
+    await expect(tiles.nth(1).locator('s')).toHaveText('￥10.00')
     await expect(tiles.nth(2).locator('.near__save')).toHaveText('省2元')
     await expect(tiles.nth(2).locator('s')).toHaveText('￥10')
 
@@ -155,7 +156,8 @@ test.describe('an offer at or above its former price', () => {
     expect((await demo.request(SHOPS)).query).toEqual({})
     const noodles = card(demo, '老街坊面馆').locator('.shop-offer')
     await expect(noodles).toHaveCount(2)
-    expect(await noodles.allTextContents()).toEqual([' 券  ￥12招牌红烧牛肉面双人套餐', ' 券  ￥10手工鲜肉馄饨'])
+    expect(await noodles.allTextContents()).toEqual([' 券  ￥12招牌红烧牛肉面双人套餐', ' 券  ￥10 ￥10.00100折 手工鲜肉馄饨'])
+    await expect(noodles.nth(1).locator('s')).toHaveText('￥10.00')
     const juice = card(demo, '果然鲜水果吧').locator('.shop-offer')
     expect(await juice.textContent()).toBe(' 券  ￥8 ￥1080折 秘制红油抄手')
 
@@ -165,9 +167,10 @@ test.describe('an offer at or above its former price', () => {
     const offers = demo.top.locator('.offer')
     await expect(offers.locator('.offer__price')).toHaveText(['￥12', '￥10', '￥8'])
     await expect(offers.nth(0).locator('s, .offer__drop')).toHaveCount(0)
-    await expect(offers.nth(1).locator('s, .offer__drop')).toHaveCount(0)
+    await expect(offers.nth(1).locator('s')).toHaveText('￥10.00')
+    expect(await offers.nth(1).locator('.offer__drop').textContent()).toBe(' 直降0元 ')
     await expect(offers.nth(2).locator('s')).toHaveText('￥10')
     expect(await offers.nth(2).locator('.offer__drop').textContent()).toBe(' 直降2元 ')
-    await expect(demo.top.getByText(/直降-|直降0元|120折|100折/)).toHaveCount(0)
+    await expect(demo.top.getByText(/直降-|120折/)).toHaveCount(0)
   })
 })

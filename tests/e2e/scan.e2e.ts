@@ -207,7 +207,7 @@ test.describe('write-off records', () => {
     return range
   }
 
-  test('pages 10 at a time and stops once a page comes back short', async ({ page, demo }) => {
+  test('pages 10 at a time; a short page still leaves more to ask for, and only an empty page ends the list', async ({ page, demo }) => {
     await openAsCollectionPoint(page, demo, '/pages/home/scan/record')
     const first = await demo.request(RECORDS)
     expect(first.method).toBe('GET')
@@ -216,14 +216,53 @@ test.describe('write-off records', () => {
     await expect(rows(demo).first()).toContainText('核销时间：2026-12-24 22:00:00')
     await expect(rows(demo).first().locator('.record-row__price')).toHaveText('实付：88')
     await expect(demo.top.locator('.load-more')).toHaveText('上拉显示更多')
-    await demo.top.locator('.scroll-list').evaluate(el => el.scrollTo(0, el.scrollHeight))
+    const list = demo.top.locator('.scroll-list')
+    await list.evaluate(el => el.scrollTo(0, el.scrollHeight))
     await expect(rows(demo)).toHaveCount(13)
+    await expect(demo.top.locator('.load-more')).toHaveText('上拉显示更多')
+    await list.evaluate(el => el.scrollTo(0, 0))
+    await list.evaluate(el => el.scrollTo(0, el.scrollHeight))
     await expect(demo.top.locator('.load-more')).toHaveText('没有更多数据了')
-    await demo.top.locator('.scroll-list').evaluate(el => el.scrollTo(0, 0))
-    await demo.top.locator('.scroll-list').evaluate(el => el.scrollTo(0, el.scrollHeight))
+    await expect(rows(demo)).toHaveCount(13)
+    await expect(demo.top.getByText('暂无数据')).toHaveCount(0)
+    await list.evaluate(el => el.scrollTo(0, 0))
+    await list.evaluate(el => el.scrollTo(0, el.scrollHeight))
     // The next page asked for is a new range's first: the end asked for nothing.
     const range = await chooseRange(page, demo, 20, 24)
-    expect(await asked(demo)).toEqual([['1', ''], ['2', ''], ['1', range]])
+    expect(await asked(demo)).toEqual([['1', ''], ['2', ''], ['3', ''], ['1', range]])
+  })
+
+  test('pages of records as the back end lists them: short pages go on until an empty one', async ({ page, demo }) => {
+    const record = (n: number) => ({ fpicture: '/static/demo/offer-1.svg', skuName: `招牌红烧牛肉面 ${n}`, description: '双人套餐', orderPrice: 29.9, successTime: `2026-12-${String(24 - Math.floor(n / 10)).padStart(2, '0')} 1${n % 10}:00:00` })
+    const pageOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => record(from + i))
+    await demo.fail({ path: RECORDS, kind: 'reply', data: pageOf(0, 10), times: 1 })
+    await demo.fail({ path: RECORDS, kind: 'reply', data: pageOf(10, 4), times: 1 })
+    await demo.fail({ path: RECORDS, kind: 'reply', data: pageOf(14, 2), times: 1 })
+    await demo.fail({ path: RECORDS, kind: 'reply', data: [], times: 1 })
+    await openAsCollectionPoint(page, demo, '/pages/home/scan/record')
+    const list = demo.top.locator('.scroll-list')
+    for (const count of [10, 14, 16]) {
+      await expect(rows(demo)).toHaveCount(count)
+      await expect(demo.top.locator('.load-more')).toHaveText('上拉显示更多')
+      await list.evaluate(el => el.scrollTo(0, 0))
+      await list.evaluate(el => el.scrollTo(0, el.scrollHeight))
+    }
+    await expect(demo.top.locator('.load-more')).toHaveText('没有更多数据了')
+    await expect(rows(demo)).toHaveCount(16)
+    await expect(rows(demo).nth(10)).toContainText('招牌红烧牛肉面 10')
+    await expect(rows(demo).nth(10)).toContainText('规格：双人套餐')
+    await expect(rows(demo).nth(10)).toContainText('核销时间：2026-12-23 10:00:00')
+    await expect(rows(demo).nth(10).locator('.record-row__price')).toHaveText('实付：29.9')
+    await expect(demo.top.getByText('暂无数据')).toHaveCount(0)
+    expect((await demo.requests(RECORDS)).map(r => r.query.pageIndex)).toEqual(['1', '2', '3', '4'])
+  })
+
+  test('an empty first page shows the empty view and no load-more line', async ({ page, demo }) => {
+    await demo.fail({ path: RECORDS, kind: 'reply', data: [] })
+    await openAsCollectionPoint(page, demo, '/pages/home/scan/record')
+    await expect(demo.top.getByText('暂无数据')).toBeVisible()
+    await expect(demo.top.locator('.load-more')).toHaveCount(0)
+    expect((await demo.requests(RECORDS)).map(r => r.query.pageIndex)).toEqual(['1'])
   })
 
   test('a date range asks for its first page again; a short first page draws no load-more line', async ({ page, demo }) => {

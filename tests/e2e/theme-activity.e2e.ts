@@ -51,22 +51,18 @@ test.describe('the theme event', () => {
     await expect(page.getByTestId('theme-popup')).toBeVisible()
   })
 
-  test('enrols once in a chosen slot, which then reads "已报名" and leaves the selection', async ({ page, demo }) => {
+  test('enrols once in a chosen slot, which then reads "已报名" and leaves the selection; the open popup enrols again', async ({ page, demo }) => {
     await inThemeStreet(demo)
     await demo.open(PAGE)
     await openSlots(demo, page)
     await expect(slots(page).nth(0)).toContainText('8月2号 下午5:00-6:00')
     await expect(slots(page).nth(0)).toContainText('剩余摊位：8个')
-    await expect(slots(page).nth(2)).toContainText('剩余摊位：0个')
-    await expect(slots(page).nth(2)).toContainText('已满')
     await expect(slots(page).nth(3)).toContainText('已报名')
 
     // Nothing chosen: nothing is sent.
     await confirm(page).click()
-    // A full or registered slot cannot be chosen.
-    await slots(page).nth(2).click({ force: true })
+    // A registered slot cannot be chosen.
     await slots(page).nth(3).click({ force: true })
-    await expect(slots(page).nth(2)).toHaveAttribute('aria-checked', 'false')
     await expect(slots(page).nth(3)).toHaveAttribute('aria-checked', 'false')
     expect(await demo.requests('/activity/rkEnroll')).toEqual([])
 
@@ -81,19 +77,68 @@ test.describe('the theme event', () => {
     const sent = await demo.requests('/activity/rkEnroll')
     expect(sent).toHaveLength(1)
     expect(sent[0]!.body).toEqual({ activityNum: 40001, homeId: 3003, buildingOwners: [1006] })
-    await expect(confirm(page)).toBeDisabled()
 
-    // Opened again, the sheet sends nothing for the slot already enrolled.
-    await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } })
-    await expect(page.getByText('活动场次选择')).toBeHidden()
-    await openSlots(demo, page)
+    // The popup stays open and takes the next choice: the enrolled slot is not sent again.
+    await expect(page.getByText('活动场次选择')).toBeVisible()
     await expect(confirm(page)).toBeEnabled()
     await confirm(page).click()
-    // The next enrolment sent is the one for a newly chosen slot: that tap sent nothing.
     await slots(page).nth(1).click()
     await confirm(page).click()
-    await demo.request('/activity/rkEnroll', r => (r.body as { activityNum: number }).activityNum === 40002)
+    await expect(slots(page).nth(1)).toContainText('已报名')
     expect((await demo.requests('/activity/rkEnroll')).map(r => (r.body as { activityNum: number }).activityNum)).toEqual([40001, 40002])
+  })
+
+  test('the button takes a tap again once the enrolment has answered, before the slots have come again', async ({ page, demo }) => {
+    await page.clock.install()
+    await inThemeStreet(demo)
+    await demo.open(PAGE)
+    await openSlots(demo, page)
+    await demo.fail({ path: '/activity/app/list', kind: 'slow', delay: 20_000 })
+    await slots(page).nth(0).click()
+    await confirm(page).click()
+    await expect.poll(async () => (await demo.requests('/activity/app/list')).length).toBe(2)
+    await expect(confirm(page)).toBeEnabled()
+    // The slot still reads as before, but it has left the selection.
+    await expect(slots(page).nth(0)).toContainText('剩余摊位：8个')
+    await expect(slots(page).nth(0)).toHaveAttribute('aria-checked', 'false')
+    await slots(page).nth(4).click()
+    await confirm(page).click()
+    await demo.request('/activity/rkEnroll', r => (r.body as { activityNum: number }).activityNum === 40005)
+    expect((await demo.requests('/activity/rkEnroll')).map(r => (r.body as { activityNum: number }).activityNum)).toEqual([40001, 40005])
+    await demo.clearFaults()
+    await page.clock.runFor(20_000)
+    await expect(slots(page).nth(0)).toContainText('已报名')
+    await expect(slots(page).nth(4)).toContainText('已报名')
+  })
+
+  test('a slot with no stall left reads 0 and can be chosen; the back end\'s refusal says why', async ({ page, demo }) => {
+    const year = new Date().getFullYear()
+    // The slots as the activity list answers them; more taken than there are stalls.
+    const full = { id: 40003, activityBeginDate: `${year}-08-02 19:00:00`, activityEndDate: `${year}-08-02 20:00:00`, activityUserNum: 10, count: 12, clockStatus: '1', activityPlace: '梧桐苑中心广场' }
+    const mine = { id: 40004, activityBeginDate: `${year}-08-03 17:00:00`, activityEndDate: `${year}-08-03 18:00:00`, activityUserNum: 12, count: 3, clockStatus: '2', activityPlace: '梧桐苑中心广场' }
+    await inThemeStreet(demo)
+    await demo.fail({ path: '/activity/app/list', kind: 'reply', data: { list: [full, mine], total: 2 } })
+    await demo.open(PAGE)
+    await demo.top.getByRole('button', { name: '我要报名', exact: true }).click()
+    await expect(slots(page)).toHaveCount(2)
+    await expect(slots(page).nth(0)).toContainText('8月2号 下午7:00-8:00')
+    await expect(slots(page).nth(0)).toContainText('剩余摊位：0个')
+    await expect(slots(page).nth(0)).not.toContainText('已满')
+    await expect(slots(page).nth(0)).toHaveAttribute('aria-disabled', 'false')
+    await expect(slots(page).nth(0).locator('img')).toHaveAttribute('src', '/static/image/icon/y1.png')
+    await expect(slots(page).nth(1)).toContainText('剩余摊位：9个')
+    await expect(slots(page).nth(1)).toContainText('已报名')
+    await expect(slots(page).nth(1).locator('img')).toHaveCount(0)
+
+    await slots(page).nth(0).click()
+    await expect(slots(page).nth(0).locator('img')).toHaveAttribute('src', '/static/image/icon/y2.png')
+    await confirm(page).click()
+    await expect(page.getByText('该场次摊位已满')).toBeVisible()
+    expect((await demo.request('/activity/rkEnroll')).body).toEqual({ activityNum: 40003, homeId: 3003, buildingOwners: [1006] })
+    // A refusal does not reload the slots; the slot stays chosen and the button usable.
+    await expect(slots(page).nth(0)).toHaveAttribute('aria-checked', 'true')
+    await expect(confirm(page)).toBeEnabled()
+    expect(await demo.requests('/activity/app/list')).toHaveLength(1)
   })
 
   test('a refused enrolment says why and keeps the slot chosen to try again', async ({ page, demo }) => {
