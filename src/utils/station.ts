@@ -1,5 +1,6 @@
 import type { LngLat, Stage, StageCare, StationIcon } from '@/types'
 import { isPlainId, sameCode } from './code'
+import { readLngLat } from './distance'
 
 const base = import.meta.env.BASE_URL ?? '/'
 // From the app's root, so the pictures load whatever page address the map sits under.
@@ -25,12 +26,7 @@ export function formatDistance(metres: number): string {
 
 /** [`mapX`, `mapY`] as numbers, or none when either is missing or not a coordinate. */
 export function stagePosition(stage: Pick<Stage, 'mapX' | 'mapY'>): LngLat | null {
-  const number = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : Number.NaN)
-  const lng = number(stage.mapX)
-  const lat = number(stage.mapY)
-  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90)
-    return null
-  return [lng, lat]
+  return readLngLat(stage.mapX, stage.mapY)
 }
 
 const ORDER_STATUSES: Record<string, string> = { 1: '进行中', 2: '已完成', 3: '已通过' }
