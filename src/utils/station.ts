@@ -43,12 +43,7 @@ export function stageOrderStatusTone(status: unknown): 'open' | 'done' {
   return sameCode(status as string, 0) ? 'open' : 'done'
 }
 
-function isCare(value: unknown): value is StageCare {
-  const care = value as Partial<StageCare> | null
-  return typeof care === 'object' && care !== null && isPlainId(care.id)
-}
-
-/** A station handed over in the query: an id, a name, and services that each have an id. */
+/** A station handed over in the query: an id, a name, and its services as a list if any. */
 export function isStage(value: unknown): value is Stage {
   const stage = value as Partial<Stage> | null
   if (typeof stage !== 'object' || stage === null || Array.isArray(stage) || !isPlainId(stage.id))
@@ -56,9 +51,16 @@ export function isStage(value: unknown): value is Stage {
   if (stage.name !== undefined && typeof stage.name !== 'string')
     return false
   const cares = stage.stageCaresList
-  return cares === undefined || cares === null || (Array.isArray(cares) && cares.every(isCare))
+  return cares === undefined || cares === null || Array.isArray(cares)
 }
 
+/** The station's services that are records; one without an id shows but cannot be booked. */
 export function caresOf(stage: Stage | null | undefined): StageCare[] {
-  return Array.isArray(stage?.stageCaresList) ? stage.stageCaresList : []
+  const cares: unknown[] = Array.isArray(stage?.stageCaresList) ? stage.stageCaresList : []
+  return cares.filter((care): care is StageCare => typeof care === 'object' && care !== null && !Array.isArray(care))
+}
+
+/** A service that can be booked or filtered by: it has its id. */
+export function hasCareId(care: StageCare): boolean {
+  return isPlainId(care.id)
 }
