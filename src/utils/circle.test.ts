@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPrice, splitImageList } from './circle'
-
-describe('splitImageList', () => {
-  it.each([
-    ['/a.jpg,/b.jpg', ['/a.jpg', '/b.jpg']],
-    ['/a.jpg', ['/a.jpg']],
-    ['', []],
-    [undefined, []],
-    ['/a.jpg,,/b.jpg,', ['/a.jpg', '/b.jpg']],
-  ])('%j', (imgs, list) => {
-    expect(splitImageList(imgs)).toEqual(list)
-  })
-})
+import { isPrice } from './circle'
 
 describe('isPrice', () => {
   it.each([['0', true], ['12', true], ['12.5', true], ['12.50', true], ['1..2', false], ['12.345', false], ['-1', false], ['1.', false], ['.5', false], ['1e3', false], ['', false]])('%j', (text, ok) => {

@@ -1,10 +1,3 @@
-/** The pictures of a post or comment: addresses joined with ",". */
-export function splitImageList(imgs: unknown): string[] {
-  if (typeof imgs !== 'string')
-    return []
-  return imgs.split(',').map(s => s.trim()).filter(Boolean)
-}
-
 /** The app-wide event a publish raises; the circle and second-hand lists reload on it. */
 export const POSTS_UPDATED = 'updateResidentialcircle'
 
