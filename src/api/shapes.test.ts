@@ -50,6 +50,12 @@ describe('endpoint replies with a rule of their own', () => {
     ['questionnaires as a page', questionnaireEntries, { list: [{ list: [] }], total: 1 }, [{ list: [] }]],
     ['no questionnaires', questionnaireEntries, null, []],
     ['questionnaires as a text', questionnaireEntries, '无', 'fails'],
+    [
+      'questionnaires read for their ids only: a question whose options are text takes nothing away',
+      questionnaireEntries,
+      [{ list: [{ id: 1, name: '绿化', questionList: [{ id: 2, options: '东门,西门' }] }] }, null, { list: [{ name: '无号' }, { id: 3 }] }],
+      [{ list: [{ id: 1, name: '绿化', questionList: [{ id: 2, options: '东门,西门' }] }] }, { list: [{ id: 3 }] }],
+    ],
   ])('%s', (_what, shape, value, expected) => {
     expect(read(shape, value)).toEqual(expected)
   })

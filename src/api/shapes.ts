@@ -10,7 +10,6 @@ import type {
   BuildingUnits,
   CartLine,
   CouponRecord,
-  DoorRecord,
   Favourite,
   HomeServiceComment,
   HomeServiceOrder,
@@ -27,6 +26,7 @@ import type {
   ItemSummary,
   ItemType,
   ItemVariant,
+  Listed,
   LoginReply,
   MerchantOrder,
   MerchantShop,
@@ -85,7 +85,7 @@ function orEmpty<T extends object>(shape: Shape<T>): Shape<T> {
 
 // Session and houses
 
-export const houseCard = shapeOf<HouseCard>({ id: plainId })
+export const houseCard = shapeOf<Listed<HouseCard>>({ id: plainId })
 export const userInfo = shapeOf<UserInfo>({})
 const merchantShop = shapeOf<MerchantShop>({ id: plainId })
 const userData = shapeOf<UserData>({
@@ -107,9 +107,8 @@ export const loginOrAccount: Shape<LoginReply | number> = union([
 export const versionReply: Shape<VersionReply | null> = union([shapeOf<VersionReply>({}), pipe(unknown(), transform(() => null))])
 export const buildingOwnerHome = shapeOf<BuildingOwnerHome>({})
 export const houseOption = shapeOf<HouseOption>({ id: plainId })
-export const doorRecord = shapeOf<DoorRecord>({ id: plainId })
 export const buildingUnits = shapeOf<BuildingUnits>({ floorList: listOf(houseOption, 'units') })
-export const addressEntry = shapeOf<AddressBookEntry>({ id: plainId })
+export const addressEntry = shapeOf<Listed<AddressBookEntry>>({ id: plainId })
 
 // Notices and reports
 
@@ -174,7 +173,8 @@ export const propertyBillGroup = shapeOf<PropertyBillGroup>({ list: listOf(shape
 export const circlePost = shapeOf<Post>({ id: plainId, givelikeCount: shownCount })
 export const postComment = shapeOf<PostComment>({ id: plainId, givelikeCount: shownCount, replyCount: shownCount })
 const question: Shape<Question> = shapeOf<Question>({ id: plainId, options: listOf(shapeOf<QuestionOption>({ id: plainId }), 'question options') })
-const questionnaireEntry = shapeOf<QuestionnaireEntry>({ list: listOf(shapeOf<Questionnaire>({ id: plainId, questionList: listOf(question, 'questions') }), 'questionnaires of a group') })
+// The list opens a questionnaire by its id and reads none of its questions.
+const questionnaireEntry = shapeOf<QuestionnaireEntry>({ list: listOf(shapeOf<Questionnaire>({ id: plainId }), 'questionnaires of a group') })
 /** The questionnaire list comes bare or as a page. */
 export const questionnaireEntries: Shape<QuestionnaireEntry[]> = union([
   listOf(questionnaireEntry, 'questionnaire groups'),

@@ -30,6 +30,16 @@ export interface BillMonth {
   totalPay?: number | string | null
 }
 
+/** A pick-up point as the service addresses show it, with the other points of its group. */
+export interface ServiceAddressPoint {
+  id?: Id
+  name?: string
+  address?: string
+  picture?: string
+  workTime?: string
+  childList?: ServiceAddressPoint[]
+}
+
 /** One movement of points. */
 export interface PointsRecord {
   typeName?: string
