@@ -2,7 +2,8 @@ import type { GenericSchema } from 'valibot'
 import { safeParse } from 'valibot'
 import { describe, expect, it } from 'vitest'
 import { orNull } from '@/utils/record-check'
-import { billMonth, itemOrder, loginOrAccount, loginReply, paymentInfo, pickupPoint, pointsBalance, propertyBillGroup, questionnaireEntries, versionReply } from './shapes'
+import { billMonth } from './mine'
+import { itemOrder, loginOrAccount, loginReply, paymentInfo, pickupPoint, pointsBalance, propertyBillGroup, questionnaireEntries, versionReply } from './shapes'
 
 function read(shape: GenericSchema, value: unknown) {
   const result = safeParse(shape, value)
@@ -102,5 +103,19 @@ describe('amounts of the fee and bill records', () => {
   it('reads a month bill\'s sums and entry prices, keeping one that cannot be read', () => {
     const month = { income: '12.50', totalPay: 'abc', orderList: [[{ id: 1, price: '3.10', servicelist: null }]] }
     expect(read(billMonth, month)).toEqual({ income: 12.5, totalPay: 'abc', orderList: [[{ id: 1, price: 3.1, servicelist: null }]] })
+  })
+
+  it.each([
+    ['a list, read entry by entry', [{ name: '保洁' }, null, '洗衣', { name: '擦窗' }], [{ name: '保洁' }, { name: '擦窗' }]],
+    ['a text, which leaves the entry its own name', '保洁', null],
+    ['a record', { name: '保洁' }, null],
+    ['null', null, null],
+  ])('reads a bill entry\'s services given as %s', (_what, servicelist, expected) => {
+    const month = read(billMonth, { orderList: [[{ id: 1, name: '鲜果', servicelist }]] }) as { orderList: { servicelist: unknown }[][] }
+    expect(month.orderList[0]![0]!.servicelist).toEqual(expected)
+  })
+
+  it('keeps a bill entry without services', () => {
+    expect(read(billMonth, { orderList: [[{ id: 1, name: '鲜果', price: '-36.80' }]] })).toEqual({ orderList: [[{ id: 1, name: '鲜果', price: '-36.80' }]] })
   })
 })

@@ -4,8 +4,6 @@ import type {
   ActivityMember,
   AddressBookEntry,
   BankPayReply,
-  BillEntry,
-  BillMonth,
   BuildingOwnerHome,
   BuildingUnits,
   CartLine,
@@ -70,7 +68,7 @@ import type {
   WechatPayOrder,
 } from '@/types'
 import type { Shape } from '@/utils/record-check'
-import { array, check, integer, lazy, minValue, nullish, number, pipe, regex, string, transform, union, unknown } from 'valibot'
+import { check, integer, lazy, minValue, nullish, number, pipe, regex, string, transform, union, unknown } from 'valibot'
 import { amount, count, listOf, maybe, numeric, optionalNumeric, pagedOf, plainId, shapeOf, shownCount } from '@/utils/record-check'
 
 // How the back end's records are read where they enter: lists that are lists, read entry by
@@ -189,11 +187,6 @@ export const stageOrderDetail = shapeOf<StageOrderDetail>({ stage: maybe(shapeOf
 // Mine
 
 export const favourite = shapeOf<Favourite>({})
-export const billMonth = shapeOf<BillMonth>({
-  orderList: listOf(listOf(shapeOf<BillEntry>({ price: amount, servicelist: nullish(array(unknown())) }), 'bill entries of a day'), 'bill days'),
-  income: amount,
-  totalPay: amount,
-})
 export const pointsDay = shapeOf<PointsDay>({ list: listOf(shapeOf<PointsRecord>({}), 'points of a day') })
 export const pointsExchangeReply = shapeOf<PointsExchangeReply>({})
 /** A user without points may get no balance at all. */

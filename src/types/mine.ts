@@ -17,8 +17,8 @@ export interface BillEntry {
   createTime?: string
   /** Yuan. */
   price?: number | string | null
-  /** When a list, its names make up the shown name. */
-  servicelist?: unknown[] | null
+  /** When a list, its names make up the shown name; null when it came as anything else. */
+  servicelist?: { name?: unknown }[] | null
 }
 
 /** The bill of one month. */
