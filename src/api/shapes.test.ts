@@ -3,7 +3,7 @@ import { safeParse } from 'valibot'
 import { describe, expect, it } from 'vitest'
 import { orNull } from '@/utils/record-check'
 import { billMonth } from './mine'
-import { itemOrder, loginOrAccount, loginReply, paymentInfo, pickupPoint, pointsBalance, propertyBillGroup, questionnaireEntries, versionReply } from './shapes'
+import { itemOrder, loginOrAccount, loginReply, paymentInfo, pickupPoint, pointsBalance, pointsDay, propertyBillGroup, questionnaireEntries, versionReply } from './shapes'
 
 function read(shape: GenericSchema, value: unknown) {
   const result = safeParse(shape, value)
@@ -57,6 +57,7 @@ describe('endpoint replies with a rule of their own', () => {
       [{ list: [{ id: 1, name: '绿化', questionList: [{ id: 2, options: '东门,西门' }] }] }, null, { list: [{ name: '无号' }, { id: 3 }] }],
       [{ list: [{ id: 1, name: '绿化', questionList: [{ id: 2, options: '东门,西门' }] }] }, { list: [{ id: 3 }] }],
     ],
+    ['points that cannot be read are none; their record stays', pointsDay, { date: '06-30', list: [{ integralNum: '10' }, null, { integralNum: {} }, { integralNum: -5 }] }, { date: '06-30', list: [{ integralNum: 10 }, { integralNum: undefined }, { integralNum: undefined }] }],
   ])('%s', (_what, shape, value, expected) => {
     expect(read(shape, value)).toEqual(expected)
   })

@@ -187,7 +187,7 @@ export const stageOrderDetail = shapeOf<StageOrderDetail>({ stage: maybe(shapeOf
 // Mine
 
 export const favourite = shapeOf<Favourite>({})
-export const pointsDay = shapeOf<PointsDay>({ list: listOf(shapeOf<PointsRecord>({}), 'points of a day') })
+export const pointsDay = shapeOf<PointsDay>({ list: listOf(shapeOf<PointsRecord>({ integralNum: shownCount }), 'points of a day') })
 export const pointsExchangeReply = shapeOf<PointsExchangeReply>({})
 /** A user without points may get no balance at all. */
 export const pointsBalance: Shape<number> = pipe(nullish(numeric), transform(v => v ?? 0))

@@ -44,8 +44,8 @@ export interface ServiceAddressPoint {
 export interface PointsRecord {
   typeName?: string
   createDate?: string
-  /** Without sign. */
-  integralNum?: number | string
+  /** Without sign; none when it cannot be read. */
+  integralNum?: number
   /** "1" for points received; anything else is points spent. */
   status?: Code
 }
