@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateFormat, isPrice, splitImageList } from './circle'
+import { dateFormat, isPrice } from './circle'
 
 // 10 June 2024, 12:00 on the phone's clock, whatever its time zone.
 const NOW = new Date(2024, 5, 10, 12, 0, 0).getTime()
@@ -31,18 +31,6 @@ describe('dateFormat', () => {
     ['nothing as empty', undefined, ''],
   ])('shows %s', (_what, time, text) => {
     expect(dateFormat(time, NOW)).toBe(text)
-  })
-})
-
-describe('splitImageList', () => {
-  it.each([
-    ['/a.jpg,/b.jpg', ['/a.jpg', '/b.jpg']],
-    ['/a.jpg', ['/a.jpg']],
-    ['', []],
-    [undefined, []],
-    ['/a.jpg,,/b.jpg,', ['/a.jpg', '/b.jpg']],
-  ])('%j', (imgs, list) => {
-    expect(splitImageList(imgs)).toEqual(list)
   })
 })
 

@@ -4,13 +4,6 @@ const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 
-/** The pictures of a post or comment: addresses joined with ",". */
-export function splitImageList(imgs: unknown): string[] {
-  if (typeof imgs !== 'string')
-    return []
-  return imgs.split(',').map(s => s.trim()).filter(Boolean)
-}
-
 /**
  * A server time ("YYYY-MM-DD HH:mm:ss", with a blank or a "T") as the phone's local time;
  * null when it cannot be read. dayjs reads this form itself, so every browser agrees.

@@ -1,5 +1,6 @@
 import type { Post, PostComment } from '@/types'
-import { dateFormat, splitImageList } from '@/utils/circle'
+import { dateFormat } from '@/utils/circle'
+import { splitImageList } from '@/utils/photos'
 
 /** A post of a list: its pictures split and its time as display text. */
 export type ListedPost = Post & { photosThumbnailList: string[] }
