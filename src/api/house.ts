@@ -1,8 +1,13 @@
-import type { HouseCardRequest, Id, PhoneBinding } from '@/types'
-import { listOf, orNull, pagedOf } from '@/utils/record-check'
+import type { DoorRecord, HouseCardRequest, HouseOption, Id, PhoneBinding } from '@/types'
+import { pipe, string, transform } from 'valibot'
+import { code, listOf, orNull, pagedOf, plainId, shapeOf } from '@/utils/record-check'
 import { request } from '@/services/request'
 import { requestAs } from './reply'
-import { buildingUnits, doorRecord, houseOption, loginReply } from './shapes'
+import { buildingUnits, houseOption, loginReply } from './shapes'
+
+// The community and the door boxes choose by the name and the door number typed or picked.
+const communityOption = shapeOf<HouseOption>({ id: plainId, name: string() })
+const doorRecord = shapeOf<DoorRecord>({ id: plainId, homeId: pipe(code, transform(String)) })
 
 // The house-selection lists are asked for whole, in one page.
 const whole = { pageIndex: 1, pageSize: 99999 }
@@ -12,7 +17,7 @@ export const fetchRelationPage = () =>
   requestAs(pagedOf(houseOption, 'relations'), { url: '/relation/getPageList', method: 'POST', data: whole })
 
 export const fetchCommunityList = () =>
-  requestAs(listOf(houseOption, 'communities'), { url: '/community/getList', method: 'GET' })
+  requestAs(listOf(communityOption, 'communities'), { url: '/community/getList', method: 'GET' })
 
 export const fetchBuildingNames = (data: { communityId: Id }) =>
   requestAs(listOf(houseOption, 'buildings'), { url: '/buildingNo/getNoNames', method: 'GET', data: { ...whole, ...data } })

@@ -2,7 +2,8 @@ import type { GenericSchema } from 'valibot'
 import { safeParse } from 'valibot'
 import { describe, expect, it } from 'vitest'
 import { orNull } from '@/utils/record-check'
-import { billMonth, itemOrder, loginOrAccount, loginReply, paymentInfo, pickupPoint, pointsBalance, propertyBillGroup, questionnaireEntries, versionReply } from './shapes'
+import { billMonth } from './mine'
+import { itemOrder, loginOrAccount, loginReply, paymentInfo, pickupPoint, pointsBalance, pointsDay, propertyBillGroup, questionnaireEntries, versionReply } from './shapes'
 
 function read(shape: GenericSchema, value: unknown) {
   const result = safeParse(shape, value)
@@ -50,6 +51,13 @@ describe('endpoint replies with a rule of their own', () => {
     ['questionnaires as a page', questionnaireEntries, { list: [{ list: [] }], total: 1 }, [{ list: [] }]],
     ['no questionnaires', questionnaireEntries, null, []],
     ['questionnaires as a text', questionnaireEntries, '无', 'fails'],
+    [
+      'questionnaires read for their ids only: a question whose options are text takes nothing away',
+      questionnaireEntries,
+      [{ list: [{ id: 1, name: '绿化', questionList: [{ id: 2, options: '东门,西门' }] }] }, null, { list: [{ name: '无号' }, { id: 3 }] }],
+      [{ list: [{ id: 1, name: '绿化', questionList: [{ id: 2, options: '东门,西门' }] }] }, { list: [{ id: 3 }] }],
+    ],
+    ['points that cannot be read are none; their record stays', pointsDay, { date: '06-30', list: [{ integralNum: '10' }, null, { integralNum: {} }, { integralNum: -5 }] }, { date: '06-30', list: [{ integralNum: 10 }, { integralNum: undefined }, { integralNum: undefined }] }],
   ])('%s', (_what, shape, value, expected) => {
     expect(read(shape, value)).toEqual(expected)
   })
@@ -96,5 +104,19 @@ describe('amounts of the fee and bill records', () => {
   it('reads a month bill\'s sums and entry prices, keeping one that cannot be read', () => {
     const month = { income: '12.50', totalPay: 'abc', orderList: [[{ id: 1, price: '3.10', servicelist: null }]] }
     expect(read(billMonth, month)).toEqual({ income: 12.5, totalPay: 'abc', orderList: [[{ id: 1, price: 3.1, servicelist: null }]] })
+  })
+
+  it.each([
+    ['a list, read entry by entry', [{ name: '保洁' }, null, '洗衣', { name: '擦窗' }], [{ name: '保洁' }, { name: '擦窗' }]],
+    ['a text, which leaves the entry its own name', '保洁', null],
+    ['a record', { name: '保洁' }, null],
+    ['null', null, null],
+  ])('reads a bill entry\'s services given as %s', (_what, servicelist, expected) => {
+    const month = read(billMonth, { orderList: [[{ id: 1, name: '鲜果', servicelist }]] }) as { orderList: { servicelist: unknown }[][] }
+    expect(month.orderList[0]![0]!.servicelist).toEqual(expected)
+  })
+
+  it('keeps a bill entry without services', () => {
+    expect(read(billMonth, { orderList: [[{ id: 1, name: '鲜果', price: '-36.80' }]] })).toEqual({ orderList: [[{ id: 1, name: '鲜果', price: '-36.80' }]] })
   })
 })

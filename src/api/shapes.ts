@@ -4,13 +4,10 @@ import type {
   ActivityMember,
   AddressBookEntry,
   BankPayReply,
-  BillEntry,
-  BillMonth,
   BuildingOwnerHome,
   BuildingUnits,
   CartLine,
   CouponRecord,
-  DoorRecord,
   Favourite,
   HomeServiceComment,
   HomeServiceOrder,
@@ -27,6 +24,7 @@ import type {
   ItemSummary,
   ItemType,
   ItemVariant,
+  Listed,
   LoginReply,
   MerchantOrder,
   MerchantShop,
@@ -70,7 +68,7 @@ import type {
   WechatPayOrder,
 } from '@/types'
 import type { Shape } from '@/utils/record-check'
-import { array, check, integer, lazy, minValue, nullish, number, pipe, regex, string, transform, union, unknown } from 'valibot'
+import { check, integer, lazy, minValue, nullish, number, pipe, regex, string, transform, union, unknown } from 'valibot'
 import { amount, count, listOf, maybe, numeric, optionalNumeric, pagedOf, plainId, shapeOf, shownCount } from '@/utils/record-check'
 
 // How the back end's records are read where they enter: lists that are lists, read entry by
@@ -85,7 +83,7 @@ function orEmpty<T extends object>(shape: Shape<T>): Shape<T> {
 
 // Session and houses
 
-export const houseCard = shapeOf<HouseCard>({ id: plainId })
+export const houseCard = shapeOf<Listed<HouseCard>>({ id: plainId })
 export const userInfo = shapeOf<UserInfo>({})
 const merchantShop = shapeOf<MerchantShop>({ id: plainId })
 const userData = shapeOf<UserData>({
@@ -107,9 +105,8 @@ export const loginOrAccount: Shape<LoginReply | number> = union([
 export const versionReply: Shape<VersionReply | null> = union([shapeOf<VersionReply>({}), pipe(unknown(), transform(() => null))])
 export const buildingOwnerHome = shapeOf<BuildingOwnerHome>({})
 export const houseOption = shapeOf<HouseOption>({ id: plainId })
-export const doorRecord = shapeOf<DoorRecord>({ id: plainId })
 export const buildingUnits = shapeOf<BuildingUnits>({ floorList: listOf(houseOption, 'units') })
-export const addressEntry = shapeOf<AddressBookEntry>({ id: plainId })
+export const addressEntry = shapeOf<Listed<AddressBookEntry>>({ id: plainId })
 
 // Notices and reports
 
@@ -174,7 +171,8 @@ export const propertyBillGroup = shapeOf<PropertyBillGroup>({ list: listOf(shape
 export const circlePost = shapeOf<Post>({ id: plainId, givelikeCount: shownCount })
 export const postComment = shapeOf<PostComment>({ id: plainId, givelikeCount: shownCount, replyCount: shownCount })
 const question: Shape<Question> = shapeOf<Question>({ id: plainId, options: listOf(shapeOf<QuestionOption>({ id: plainId }), 'question options') })
-const questionnaireEntry = shapeOf<QuestionnaireEntry>({ list: listOf(shapeOf<Questionnaire>({ id: plainId, questionList: listOf(question, 'questions') }), 'questionnaires of a group') })
+// The list opens a questionnaire by its id and reads none of its questions.
+const questionnaireEntry = shapeOf<QuestionnaireEntry>({ list: listOf(shapeOf<Questionnaire>({ id: plainId }), 'questionnaires of a group') })
 /** The questionnaire list comes bare or as a page. */
 export const questionnaireEntries: Shape<QuestionnaireEntry[]> = union([
   listOf(questionnaireEntry, 'questionnaire groups'),
@@ -189,12 +187,7 @@ export const stageOrderDetail = shapeOf<StageOrderDetail>({ stage: maybe(shapeOf
 // Mine
 
 export const favourite = shapeOf<Favourite>({})
-export const billMonth = shapeOf<BillMonth>({
-  orderList: listOf(listOf(shapeOf<BillEntry>({ price: amount, servicelist: nullish(array(unknown())) }), 'bill entries of a day'), 'bill days'),
-  income: amount,
-  totalPay: amount,
-})
-export const pointsDay = shapeOf<PointsDay>({ list: listOf(shapeOf<PointsRecord>({}), 'points of a day') })
+export const pointsDay = shapeOf<PointsDay>({ list: listOf(shapeOf<PointsRecord>({ integralNum: shownCount }), 'points of a day') })
 export const pointsExchangeReply = shapeOf<PointsExchangeReply>({})
 /** A user without points may get no balance at all. */
 export const pointsBalance: Shape<number> = pipe(nullish(numeric), transform(v => v ?? 0))

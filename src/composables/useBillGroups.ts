@@ -71,11 +71,9 @@ export function billCycleText(selected: PropertyBill[]): string {
 }
 
 /** The reply's year groups as pages hold them: everything unpaid starts selected. */
-export function toBillGroups(reply: unknown): BillGroup[] {
-  if (!Array.isArray(reply))
-    return []
-  return (reply as PropertyBillGroup[]).filter(g => g && typeof g === 'object').map((g) => {
-    const list = Array.isArray(g.list) ? g.list : []
+export function toBillGroups(reply: PropertyBillGroup[]): BillGroup[] {
+  return reply.map((g) => {
+    const list = g.list
     const num = list.filter(isPayable).length
     const bad = list.filter(isUnpaid).length - num
     return {
@@ -124,7 +122,7 @@ export function useBillGroups() {
     bad.value = groups.value.reduce((n, g) => n + g.bad, 0)
   }
 
-  function setGroups(reply: unknown) {
+  function setGroups(reply: PropertyBillGroup[]) {
     groups.value = toBillGroups(reply)
     recompute()
   }

@@ -8,7 +8,7 @@ import { fetchPickupPoints } from '@/api/pickup'
 import { onLoad, onShow, usePageScope } from '@/framework'
 import { readSkuChoice, storedPickupPoint } from '@/services/hand-off-storage'
 import { useLoginStore } from '@/stores/login'
-import { compactAddress } from '@/utils/address'
+import { compactAddress, defaultAddress } from '@/utils/address'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
 import { savedItemOrder } from '@/utils/orders/shop-order'
@@ -127,7 +127,7 @@ export function useOrderConfirm(options: OrderConfirmOptions) {
     // Only a readable record leads to calls; the three go out together.
     if (options.delivery) {
       scope.run(() => fetchAddressList())
-        .then(list => takeAddress(list.find(e => Number(e.isCheck) === 1)))
+        .then(list => takeAddress(defaultAddress(list)))
         .catch(err => logger.error('[confirm] address book failed', err))
     }
     void deduction.loadBalance()

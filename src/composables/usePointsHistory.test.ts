@@ -47,10 +47,12 @@ describe('loadPointsHistory', () => {
 
   it.each([
     ['1', 10, '+10'],
-    [1, '10', '+10'],
+    [1, 10, '+10'],
     ['2', 10, '-10'],
     ['0', 50, '-50'],
-  ])('status %o of %o points reads %s', async (status, integralNum, amount) => {
+    // Points the reply shape could not read show no sign and no junk.
+    ['1', undefined, ''],
+  ])('status %o of %o points reads %j', async (status, integralNum, amount) => {
     server.answers = [[{ date: 'd', list: [{ typeName: 't', integralNum, status }] }]]
     const h = usePointsHistory()
     await h.loadPointsHistory()

@@ -4,7 +4,7 @@ import { sameCode } from '@/utils/code'
 import { usePagination } from './usePagination'
 
 export interface ShownPointsRecord extends PointsRecord {
-  /** "+10" for points received, "-10" for points spent. */
+  /** "+10" for points received, "-10" for points spent; empty when the points cannot be read. */
   amount: string
 }
 
@@ -18,7 +18,7 @@ export const POINTS_BATCH = 20
 function show(day: PointsDay): ShownPointsDay {
   return {
     date: day.date,
-    list: (day.list ?? []).map(r => ({ ...r, amount: `${sameCode(r.status, 1) ? '+' : '-'}${r.integralNum ?? ''}` })),
+    list: (day.list ?? []).map(r => ({ ...r, amount: r.integralNum === undefined ? '' : `${sameCode(r.status, 1) ? '+' : '-'}${r.integralNum}` })),
   }
 }
 

@@ -14,7 +14,7 @@ import { showRequestFailure } from '@/services/request-failure'
 import { storedPickupPoint } from '@/services/hand-off-storage'
 import { useLoginStore } from '@/stores/login'
 import { useCartStore } from '@/stores/shopping-cart'
-import { compactAddress } from '@/utils/address'
+import { compactAddress, defaultAddress } from '@/utils/address'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
 import type { Fen } from '@/utils/money'
@@ -260,7 +260,7 @@ export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
     if (!login.token)
       return
     scope.run(() => fetchAddressList())
-      .then(entries => takeAddress(entries.find(e => Number(e.isCheck) === 1)))
+      .then(entries => takeAddress(defaultAddress(entries)))
       .catch(err => logger.error('[cart] address book failed', err))
   }
 

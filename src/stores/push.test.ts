@@ -1,6 +1,8 @@
 import type { UserNoticePage } from '@/types'
 import { createPinia, setActivePinia } from 'pinia'
+import { parse } from 'valibot'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { userNoticePage } from '@/api/shapes'
 import { setAppBadgeImpl } from '@/platform/app-badge'
 import { fakeAppBadge } from '@/platform/app-badge.fake'
 import { usePushStore } from './push'
@@ -32,6 +34,8 @@ describe('push store badge', () => {
     ['nothing unread', { list: [notice], total: 5, notReadNum: 0 }, '', 0],
     ['no notice at all, yet an unread count', { list: [], total: 0, notReadNum: 2 }, '', 2],
     ['no count in the reply', { list: [notice], total: 1 }, '', 0],
+    ['its one message left out by the reply shape', parse(userNoticePage, { list: [null], total: 1, notReadNum: '4' }), '4', 4],
+    ['an unread count in words', parse(userNoticePage, { list: [notice], total: 1, notReadNum: '两条' }), '', 0],
   ])('%s', async (_what, page, badge, count) => {
     server.page = page
     const store = usePushStore()

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { useAppBadge } from '@/platform/app-badge'
+import { sentLength } from '@/utils/record-check'
 import { storeServer } from './server'
 
 /** The unread-message count for the bell and the app icon. */
@@ -13,7 +14,8 @@ export const usePushStore = defineStore('push_qwl_be', () => {
     if (!page)
       return
     const unread = Number(page.notReadNum) || 0
-    badge.value = page.list?.length && unread > 0 ? String(unread) : ''
+    // A message the reply shape left out is still one the server holds.
+    badge.value = sentLength(page.list) && unread > 0 ? String(unread) : ''
     useAppBadge().set(unread)
   }
 

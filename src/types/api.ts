@@ -3,6 +3,9 @@ import type { Yuan } from '@/utils/money'
 /** Ids travel as numbers or digit texts, as the back end sends them. */
 export type Id = number | string
 
+/** A listed record whose `K` (its `id` unless named) its reply shape has read as a plain id: the page opens or acts on it by that. */
+export type Listed<T, K extends keyof T = 'id' & keyof T> = T & { [P in K]-?: Id }
+
 /**
  * An amount in yuan as a reply brings it: its number once the reply shape has read it in
  * whole fen, otherwise what the server sent (null, "abc", -5), for the page to refuse.

@@ -42,6 +42,9 @@ export interface RepairReportEntry {
   feedback?: string
 }
 
+/** A decoration report as its list gives it: read for where, who and what, never opened by an id. */
+export type DecorationReportEntry = Omit<RepairReportEntry, 'id'> & { id?: Id }
+
 export interface RepairFeedback {
   id: Id
   feedback: string

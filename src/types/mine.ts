@@ -17,8 +17,8 @@ export interface BillEntry {
   createTime?: string
   /** Yuan. */
   price?: number | string | null
-  /** When a list, its names make up the shown name. */
-  servicelist?: unknown[] | null
+  /** When a list, its names make up the shown name; null when it came as anything else. */
+  servicelist?: { name?: unknown }[] | null
 }
 
 /** The bill of one month. */
@@ -30,12 +30,22 @@ export interface BillMonth {
   totalPay?: number | string | null
 }
 
+/** A pick-up point as the service addresses show it, with the other points of its group. */
+export interface ServiceAddressPoint {
+  id?: Id
+  name?: string
+  address?: string
+  picture?: string
+  workTime?: string
+  childList?: ServiceAddressPoint[]
+}
+
 /** One movement of points. */
 export interface PointsRecord {
   typeName?: string
   createDate?: string
-  /** Without sign. */
-  integralNum?: number | string
+  /** Without sign; none when it cannot be read. */
+  integralNum?: number
   /** "1" for points received; anything else is points spent. */
   status?: Code
 }

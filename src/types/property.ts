@@ -1,4 +1,4 @@
-import type { Code, Id } from './api'
+import type { Code, Id, Listed } from './api'
 
 /** One fee type of the property office, as the fee index lists it. */
 export interface PaymentType {
@@ -52,8 +52,8 @@ export interface PaymentInfo {
   createTime?: string
 }
 
-/** A payment record as the records list shows it. */
-export interface PaymentRecordRow extends PaymentInfo {
+/** A payment record as the records list shows it; its detail opens by its id. */
+export interface PaymentRecordRow extends Listed<PaymentInfo> {
   /** `createTime` to the minute. */
   date?: string
 }

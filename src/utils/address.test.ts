@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressCopyText, compactAddress, joinAddress, splitAddress } from './address'
+import { addressCopyText, compactAddress, defaultAddress, joinAddress, splitAddress } from './address'
 
 describe('stored addresses', () => {
   it.each([
@@ -27,5 +27,16 @@ describe('stored addresses', () => {
 
   it('shows an address without bars and blanks on the order pages', () => {
     expect(compactAddress('浙江省 嘉兴市 南湖区|栖梧花园 3栋')).toBe('浙江省嘉兴市南湖区栖梧花园3栋')
+  })
+})
+
+describe('the default address', () => {
+  it('is the first entry marked 1, as a number or a text, whatever stands before it', () => {
+    expect(defaultAddress([{ id: 1, isCheck: 0 }, { id: 2, isCheck: '1' }, { id: 3, isCheck: 1 }])).toEqual({ id: 2, isCheck: '1' })
+    expect(defaultAddress([{ id: 1, isCheck: 1 }])).toEqual({ id: 1, isCheck: 1 })
+  })
+
+  it.each([[[]], [[{ id: 1, isCheck: 0 }, { id: 2 }, { id: 3, isCheck: 2 }]]])('is none without a mark: %j', (entries) => {
+    expect(defaultAddress(entries)).toBeUndefined()
   })
 })

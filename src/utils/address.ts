@@ -1,4 +1,10 @@
 import type { AddressBookEntry } from '@/types'
+import { sameCode } from './code'
+
+/** The entry the address book marks as the default (`isCheck` 1), as its list page draws it. */
+export function defaultAddress<T extends Pick<AddressBookEntry, 'isCheck'>>(entries: T[]): T | undefined {
+  return entries.find(e => sameCode(e.isCheck, 1))
+}
 
 /** The region (names joined by blanks) and the free detail of a stored address. */
 export function splitAddress(address: string | null | undefined): { region: string, detail: string } {

@@ -20,6 +20,7 @@ describe('bill months', () => {
     [{ id: 1, name: '鲜果', servicelist: [{ name: '保洁' }, { name: '洗衣' }] }, '保洁,洗衣'],
     [{ id: 1, name: '鲜果', servicelist: null }, '鲜果'],
     [{ id: 1, name: '鲜果', servicelist: [] }, ''],
+    [{ id: 1, name: '鲜果', servicelist: [{ name: '保洁' }, { name: {} }, {}, { name: '洗衣' }] }, '保洁,洗衣'],
   ])('names the entry %o %s', (entry, name) => {
     expect(billEntryName(entry)).toBe(name)
   })

@@ -24,7 +24,7 @@ export function billDate(now: Date, month: string): string {
   return `${now.getFullYear()}-${month}`
 }
 
-/** The entry's shown name: its services' names when it lists them. */
+/** The entry's shown name: its services' names when it lists them (those without a name in text left out). */
 export function billEntryName(entry: BillEntry): string {
-  return Array.isArray(entry.servicelist) ? entry.servicelist.map(s => (s as { name?: unknown } | null)?.name ?? '').join(',') : entry.name ?? ''
+  return entry.servicelist ? entry.servicelist.flatMap(s => (typeof s.name === 'string' ? [s.name] : [])).join(',') : entry.name ?? ''
 }

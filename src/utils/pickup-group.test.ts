@@ -1,8 +1,8 @@
-import type { PickupPoint } from '@/types'
+import type { ServiceAddressPoint } from '@/types'
 import { describe, expect, it } from 'vitest'
 import { choosePickupPoint, toPickupGroups } from './pickup-group'
 
-const point = (id: number): PickupPoint => ({ id, name: `点${id}` })
+const point = (id: number): ServiceAddressPoint => ({ id, name: `点${id}` })
 
 describe('pick-up groups', () => {
   it('takes the first point of each group as its current one', () => {

@@ -1,13 +1,13 @@
-import type { PickupPoint } from '@/types'
+import type { ServiceAddressPoint } from '@/types'
 
 /** A pick-up group with its current point taken out of its list. */
-export interface PickupGroup extends PickupPoint {
-  curSelfPickup: Partial<PickupPoint>
-  childList: PickupPoint[]
+export interface PickupGroup extends ServiceAddressPoint {
+  curSelfPickup: ServiceAddressPoint
+  childList: ServiceAddressPoint[]
 }
 
 /** The first point of each group becomes its current one. */
-export function toPickupGroups(groups: PickupPoint[] | null | undefined): PickupGroup[] {
+export function toPickupGroups(groups: ServiceAddressPoint[] | null | undefined): PickupGroup[] {
   return (groups ?? []).map((group) => {
     const points = [...(group.childList ?? [])]
     const first = points.shift()
@@ -23,7 +23,7 @@ export function choosePickupPoint(group: PickupGroup, index: number): PickupGrou
   const childList = [...group.childList]
   const current = group.curSelfPickup
   if (Object.keys(current).length > 0)
-    childList[index] = current as PickupPoint
+    childList[index] = current
   else
     childList.splice(index, 1)
   return { ...group, curSelfPickup: chosen, childList }

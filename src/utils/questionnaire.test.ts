@@ -12,18 +12,12 @@ describe('questionnaireRows', () => {
       { list: [{ id: 801, name: '满意度调查', createTime: '2024-06-01 09:00:00' }, { id: 9, name: '其他' }] },
       { list: [] },
       {},
-      null,
       { list: [{ id: 802, name: '停车' }] },
     ]
     expect(questionnaireRows(reply)).toEqual([
       { id: 801, name: '满意度调查', createTime: '2024-06-01' },
       { id: 802, name: '停车', createTime: '' },
     ])
-  })
-
-  it('reads a paged reply and nothing from an empty one', () => {
-    expect(questionnaireRows({ list: [{ list: [{ id: 1, name: 'a' }] }] })).toHaveLength(1)
-    expect(questionnaireRows(null)).toEqual([])
     expect(questionnaireRows([])).toEqual([])
   })
 })

@@ -24,18 +24,11 @@ export function controlOf(type: unknown): QuestionControl {
 }
 
 /** The rows of the list reply: the first questionnaire of each entry, dated; entries without one are left out. */
-export function questionnaireRows(reply: unknown): Questionnaire[] {
-  const entries: unknown = Array.isArray(reply) ? reply : (reply as { list?: unknown } | null)?.list
-  if (!Array.isArray(entries))
-    return []
-  const rows: Questionnaire[] = []
-  for (const entry of entries as QuestionnaireEntry[]) {
-    const first = Array.isArray(entry?.list) ? entry.list[0] : undefined
-    if (!first || typeof first !== 'object' || first.id === undefined || first.id === null)
-      continue
-    rows.push({ ...first, createTime: typeof first.createTime === 'string' ? first.createTime.slice(0, 10) : '' })
-  }
-  return rows
+export function questionnaireRows(entries: QuestionnaireEntry[]): Questionnaire[] {
+  return entries.flatMap((entry) => {
+    const first = entry.list?.[0]
+    return first ? [{ ...first, createTime: typeof first.createTime === 'string' ? first.createTime.slice(0, 10) : '' }] : []
+  })
 }
 
 /** One entry per question with the user's earlier answers; `locked` when there were any. */

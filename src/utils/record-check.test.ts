@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { safeParse } from 'valibot'
-import { amount, count, listOf, maybe, numeric, optionalNumeric, pagedOf, plainId, recordOf, sentLength, shapeOf, shownCount } from './record-check'
+import { amount, count, listOf, mapSent, maybe, numeric, optionalNumeric, pagedOf, plainId, recordOf, sentLength, shapeOf, shownCount } from './record-check'
 import { logger } from './log'
 
 const isReport = recordOf({ id: 'id', status: 'code?', pictures: 'text?' })
@@ -96,6 +96,14 @@ describe('codes, lists and records', () => {
 
   it('keeps the length of a list it read whole', () => {
     expect(sentLength(read(listOf(line, 'lines'), [{ id: 1, num: 1 }]) as unknown[])).toBe(1)
+  })
+
+  it('counts a mapped list as sent as the list it came from: a page of entries all left out still came whole', () => {
+    const list = read(listOf(line, 'lines'), [null, { id: 1, num: 1 }, { num: 2 }]) as { id: number }[]
+    const mapped = mapSent(list, l => `line ${l.id}`)
+    expect(mapped).toEqual(['line 1'])
+    expect(sentLength(mapped)).toBe(3)
+    expect(sentLength(mapSent(read(listOf(line, 'lines'), [null, null]) as unknown[], String))).toBe(2)
   })
 
   it.each([

@@ -111,6 +111,13 @@ export function sentLength(list: readonly unknown[]): number {
   return sentLengths.get(list) ?? list.length
 }
 
+/** A list `listOf` read, mapped entry by entry; it counts as sent what the list did. */
+export function mapSent<T, U>(list: readonly T[], fn: (entry: T) => U): U[] {
+  const mapped = list.map(fn)
+  sentLengths.set(mapped, sentLength(list))
+  return mapped
+}
+
 /** A record (not a list) whose named fields read as given; its other fields pass as they came. */
 /* @__NO_SIDE_EFFECTS__ */
 export function shapeOf<T extends object>(fields: { [K in keyof T]?: Shape<T[K]> }): Shape<T> {

@@ -425,13 +425,19 @@ test.describe('coupons', () => {
     expect(await demo.requests('/bhbank/wm/pay')).toHaveLength(0)
   })
 
-  test('a voucher whose bound id is not a plain token opens nothing', async ({ page, demo }) => {
+  test('a voucher whose bound id is not a plain token is not listed; the others open what they are bound to', async ({ page, demo }) => {
     await demo.signIn('resident')
-    await seedTable(page, 'coupons', [{ id: 1, userId: 1001, couponsType: 4, couponsName: '兑换券', detailName: '车厘子', detailType: '1', shopId: '4101&id=1' }])
+    await seedTable(page, 'coupons', [
+      { id: 1, userId: 1001, couponsType: 4, couponsName: '兑换券', detailName: '车厘子', detailType: '1', shopId: '4101&id=1' },
+      { id: 2, userId: 1001, couponsType: 4, couponsName: '保洁兑换券', detailName: '日常保洁', detailType: '2', shopId: 5201 },
+    ])
     await demo.open('/pages/user/discount/discount2')
-    await demo.top.getByRole('button', { name: '使用', exact: true }).click()
-    await expect(page.getByText('兑换券信息有误，暂无法使用')).toBeVisible()
-    expect(await demo.pages()).toEqual(['pages/home/index', 'pages/user/discount/discount2'])
+    const vouchers = demo.top.getByTestId('voucher')
+    await expect(vouchers).toHaveCount(1)
+    await expect(vouchers).toContainText('兑换【日常保洁】可用')
+    await vouchers.getByRole('button', { name: '使用', exact: true }).click()
+    await expect(page).toHaveURL(/\/pages\/serve\/info2\?id=5201$/)
+    expect(await demo.pages()).toEqual(['pages/home/index', 'pages/user/discount/discount2', 'pages/serve/info2'])
   })
 })
 
