@@ -124,7 +124,8 @@ export const sosCallDay = shapeOf<SosCallDay>({ list: listOf(shapeOf<SosCall>({}
 export const itemSummary = shapeOf<ItemSummary>({ id: plainId })
 export const itemType = shapeOf<ItemType>({ id: plainId })
 export const itemDetail = shapeOf<ItemDetail>({ itemDetailList: listOf(shapeOf<ItemVariant>({ id: plainId, price: amount, linePrice: amount, newcomerPri: amount }), 'variants') })
-export const shopBanner = shapeOf<ShopBanner>({ itemDetailId: plainId })
+// A banner is its picture: one without is no slide.
+export const shopBanner = shapeOf<ShopBanner>({ photo: pipe(string(), check(p => p.trim() !== '')), itemDetailId: plainId })
 // A rate (`discount`) is tenths, not an amount: the page that prices it reads it.
 export const couponRecord = shapeOf<CouponRecord>({ id: plainId, discountAmount: amount, meetAmount: amount })
 export const cartLine = shapeOf<CartLine>({ num: count, price: amount, newcomerPri: amount })
@@ -144,7 +145,8 @@ export const sessionRefresh = shapeOf<SessionRefresh>({
   token: nullish(string()),
 })
 export const pickupPoint: Shape<PickupPoint> = shapeOf<PickupPoint>({ id: plainId, childList: listOf(lazy(() => pickupPoint), 'pick-up points of a group') })
-export const merchantOrder = shapeOf<MerchantOrder>({ itemOrderDetails: orderLines, totalPrice: amount })
+// A merchant's order is drawn and delivered from its first line: one without lines leaves its list.
+export const merchantOrder = shapeOf<MerchantOrder>({ itemOrderDetails: pipe(orderLines, check(lines => lines.length > 0)), totalPrice: amount })
 export const pickupPointOrder = shapeOf<PickupPointOrder>({ detailList: orderLines })
 export const pickLine = shapeOf<PickLine>({ itemNum: count })
 export const wechatPayOrder = shapeOf<WechatPayOrder>({})
