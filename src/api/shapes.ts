@@ -70,7 +70,7 @@ import type {
   WechatPayOrder,
 } from '@/types'
 import type { Shape } from '@/utils/record-check'
-import { array, check, integer, lazy, minValue, nullish, number, pipe, regex, string, transform, union, unknown } from 'valibot'
+import { array, check, integer, minValue, nullish, number, pipe, regex, string, transform, union, unknown } from 'valibot'
 import { amount, count, listOf, maybe, numeric, optionalNumeric, pagedOf, plainId, shapeOf, shownCount } from '@/utils/record-check'
 
 // How the back end's records are read where they enter: lists that are lists, read entry by
@@ -144,7 +144,8 @@ export const sessionRefresh = shapeOf<SessionRefresh>({
   data: nullish(shapeOf<NonNullable<SessionRefresh['data']>>({ userInfo: nullish(userInfo) })),
   token: nullish(string()),
 })
-export const pickupPoint: Shape<PickupPoint> = shapeOf<PickupPoint>({ id: plainId, childList: listOf(lazy(() => pickupPoint), 'pick-up points of a group') })
+// The points of a group are shown by name and chosen by place, never sent: they need no id.
+export const pickupPoint = shapeOf<PickupPoint>({ id: plainId, childList: listOf(shapeOf<PickupPoint>({}), 'pick-up points of a group') })
 // A merchant's order is drawn and delivered from its first line: one without lines leaves its list.
 export const merchantOrder = shapeOf<MerchantOrder>({ itemOrderDetails: pipe(orderLines, check(lines => lines.length > 0)), totalPrice: amount })
 export const pickupPointOrder = shapeOf<PickupPointOrder>({ detailList: orderLines })
