@@ -160,7 +160,10 @@ export const serviceItem = shapeOf<ServiceItem>({ id: plainId, childList: listOf
 export const homeServiceComment = shapeOf<HomeServiceComment>({})
 const homeServiceOrderLine = shapeOf<HomeServiceOrderLine>({ num: count, price: amount, homeServiceDetail: maybe(serviceOption) })
 export const homeServiceOrder = shapeOf<HomeServiceOrder>({ id: plainId, price: amount, totalMoney: amount, servicelist: listOf(homeServiceOrderLine, 'service order lines') })
-export const nearbyShop = shapeOf<NearbyShop>({ id: plainId, itemDetailList: listOf(itemSummary, 'offers') })
+const offers = listOf(itemSummary, 'offers')
+export const nearbyShop = shapeOf<NearbyShop>({ id: plainId, itemDetailList: offers })
+/** One shop's page opens its offers, not the shop: it reads the shop without asking for its id. */
+export const nearbyShopDetail = shapeOf<NearbyShop>({ itemDetailList: offers })
 
 // Community
 
