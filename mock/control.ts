@@ -34,6 +34,8 @@ export interface FaultRule {
    * in place of a list, a text in place of a count), as a back end that answers its own way.
    */
   data?: unknown
+  /** For 'reply', when given: what the envelope's `count` becomes (a total in words, none). */
+  count?: unknown
   /** How many requests the rule affects; all when not given. */
   times?: number
 }

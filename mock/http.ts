@@ -124,7 +124,7 @@ function route(method: 'get' | 'post' | 'delete', path: string, handler: DemoHan
       return result
     db.save()
     if (rule?.kind === 'reply' && typeof result === 'object' && result !== null)
-      return HttpResponse.json({ ...result, data: rule.data } as DefaultBodyType)
+      return HttpResponse.json({ ...result, data: rule.data, ...('count' in rule ? { count: rule.count } : {}) } as DefaultBodyType)
     return HttpResponse.json(result as DefaultBodyType)
   }
   return http[method](`*${PREFIX}${path}`, resolver)
