@@ -68,6 +68,33 @@ test.describe('the shop\'s front', () => {
   })
 })
 
+test.describe('a product page', () => {
+  test('a product offers the variants it can read; the first of them is chosen and handed on', async ({ page, demo }) => {
+    const variant = (id: number | null, description: string, price: number) => ({ id, name: '赣南脐橙', fpicture: pic('goods-orange'), price, linePrice: '', newcomerPri: null, description, store: 50, shopsId: 8001, toHomeStatus: '1' })
+    await demo.signIn('resident')
+    await demo.fail({ path: '/item-detail/getById', kind: 'reply', data: {
+      id: 10008,
+      name: '赣南脐橙',
+      fpicture: pic('goods-orange'),
+      goodsFVideo: '',
+      pictures: '',
+      deliveryTime: '次日16:00 - 20:00',
+      itemDetailList: [null, variant(null, '无编号', 1), variant(10001, '5斤装', 29.9), '10斤装', variant(10011, '10斤装', 55)],
+    } })
+    await demo.open('/pages/mall/product-detail?id=10008')
+    const product = page.locator('[data-page="pages/mall/product-detail"]')
+    await expect(product.locator('.product__price')).toHaveText('￥29.9')
+    await product.locator('.product__footer').getByRole('button', { name: '立即购买', exact: true }).click()
+    const chooser = page.getByTestId('chooser')
+    await expect(chooser.locator('.chooser__chip')).toHaveText(['5斤装', '10斤装'])
+    await expect(chooser.locator('.chooser__chip--on')).toHaveText('5斤装')
+    await nothingFailed(page, demo)
+    await chooser.getByRole('button', { name: '立即购买', exact: true }).click()
+    await demo.opened('pages/mall/confirm-order')
+    expect(JSON.parse(new URL(page.url()).searchParams.get('data') ?? 'null')).toMatchObject({ id: 10001, description: '5斤装', price: 29.9, num: 1 })
+  })
+})
+
 test.describe('the cart', () => {
   const orange = { itemId: 10001, itemName: '赣南脐橙 5斤装', num: 2, price: 19.9, newcomerPri: '', fpicture: pic('goods-orange'), description: '5斤装', toHomeStatus: '1', deliveryTime: '', shopsId: 8001 }
   const rice = { ...orange, itemId: 10003, itemName: '五常大米 10kg', num: 1, price: 59, fpicture: pic('goods-rice'), description: '10kg' }
