@@ -1,7 +1,7 @@
 import type { Id } from '@/types'
 import { listOf, orNull } from '@/utils/record-check'
 import { requestAs } from './reply'
-import { nearbyShop } from './shapes'
+import { nearbyShop, nearbyShopDetail } from './shapes'
 
 /** The near-by shops whose goods match `name` (all shops without one), each with its offers. */
 export const fetchNearbyShops = (data: { name: string | null }) =>
@@ -9,4 +9,4 @@ export const fetchNearbyShops = (data: { name: string | null }) =>
 
 /** One shop with its opening hours and every offer. */
 export const fetchNearbyShop = (data: { id: Id | undefined }) =>
-  requestAs(orNull(nearbyShop), { url: '/shops/pc/getOneById', method: 'GET', data })
+  requestAs(orNull(nearbyShopDetail), { url: '/shops/pc/getOneById', method: 'GET', data })

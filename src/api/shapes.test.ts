@@ -1,9 +1,9 @@
 import type { GenericSchema } from 'valibot'
 import { safeParse } from 'valibot'
 import { describe, expect, it } from 'vitest'
-import { orNull } from '@/utils/record-check'
+import { listOf, orNull } from '@/utils/record-check'
 import { billMonth } from './mine'
-import { itemOrder, loginOrAccount, loginReply, paymentInfo, pickupPoint, pointsBalance, pointsDay, propertyBillGroup, questionnaireEntries, versionReply } from './shapes'
+import { cartLine, itemOrder, loginOrAccount, loginReply, merchantOrder, nearbyShop, nearbyShopDetail, paymentInfo, pickLine, pickupPoint, pointsBalance, pointsDay, propertyBillGroup, questionnaireEntries, shopBanner, versionReply } from './shapes'
 
 function read(shape: GenericSchema, value: unknown) {
   const result = safeParse(shape, value)
@@ -66,8 +66,8 @@ describe('endpoint replies with a rule of their own', () => {
 describe('records with lists inside', () => {
   it.each([
     ['points of a group, none given', { id: 1, childList: null }, { id: 1, childList: [] }],
-    ['points of a group, read in turn', { id: 1, childList: [{ id: 2, childList: [] }] }, { id: 1, childList: [{ id: 2, childList: [] }] }],
-    ['a point of a group without its id is left out', { id: 1, childList: [{ name: '东门' }, { id: 3 }] }, { id: 1, childList: [{ id: 3, childList: [] }] }],
+    ['points of a group, kept as they came', { id: 1, childList: [{ id: 2, childList: [] }] }, { id: 1, childList: [{ id: 2, childList: [] }] }],
+    ['a point of a group is shown by its name, its id or none: only what is no record is left out', { id: 1, childList: [{ name: '东门' }, null, { id: 3 }] }, { id: 1, childList: [{ name: '东门' }, { id: 3 }] }],
     ['a point without its id', { name: '东门' }, 'fails'],
   ])('pick-up point: %s', (_what, value, expected) => {
     expect(read(pickupPoint, value)).toEqual(expected)
@@ -83,6 +83,39 @@ describe('records with lists inside', () => {
     ['amounts in whole fen read as yuan', { id: 1, totalMoney: '39.80', detailList: [{ id: 2, skuNum: 2, orderPrice: '19.90', newcomerPri: '' }] }, { id: 1, totalMoney: 39.8, detailList: [{ id: 2, skuNum: 2, orderPrice: 19.9, newcomerPri: '' }] }],
   ])('order: %s', (_what, value, expected) => {
     expect(read(itemOrder, value)).toEqual(expected)
+  })
+})
+
+describe('entries of the shop\'s and the merchants\' lists', () => {
+  const list = (shape: GenericSchema) => listOf(shape, 'entries')
+
+  it.each([
+    ['banners: one without its picture or its goods is no slide', shopBanner, [
+      { photo: '/b1.png', itemDetailId: 1 },
+      { photo: ' ', itemDetailId: 2 },
+      { itemDetailId: 3 },
+      { photo: '/b4.png', itemDetailId: null },
+      { photo: '/b5.png', itemDetailId: '10005' },
+    ], [{ photo: '/b1.png', itemDetailId: 1 }, { photo: '/b5.png', itemDetailId: '10005' }]],
+    ['merchant orders: one without a line it can draw leaves the list', merchantOrder, [
+      { itemOrderDetails: [], totalPrice: 1 },
+      { itemOrderDetails: [null], totalPrice: 2 },
+      { totalPrice: 3 },
+      { itemOrderDetails: [null, { skuNum: 'x' }], totalPrice: '4.50' },
+    ], [{ itemOrderDetails: [{ skuNum: 'x' }], totalPrice: 4.5 }]],
+    ['pick lines: counts as sent, for the page to show as wrong', pickLine, [{ itemNum: '3' }, { itemNum: 'abc' }, { itemNum: null }, {}], [{ itemNum: 3 }, { itemNum: 'abc' }, { itemNum: null }, {}]],
+    ['cart lines stay without their variant id, for the cart to refuse', cartLine, [{ num: 1 }, { itemId: null, num: 1 }, null], [{ num: 1 }, { itemId: null, num: 1 }]],
+    ['near-by shops: without an id a shop cannot be opened; an offer without one leaves its shop', nearbyShop, [
+      { shopsName: '甲', itemDetailList: [{ id: 1 }] },
+      { id: 2, shopsName: '乙', itemDetailList: [{ name: '券' }, { id: 21 }] },
+    ], [{ id: 2, shopsName: '乙', itemDetailList: [{ id: 21 }] }]],
+  ])('%s', (_what, shape, value, expected) => {
+    expect(read(list(shape), value)).toEqual(expected)
+  })
+
+  it('one shop\'s page reads the shop without its id, each offer by its own', () => {
+    const shop = { id: null, shopsName: '甲', itemDetailList: [{ id: 1 }, { id: '' }, null] }
+    expect(read(orNull(nearbyShopDetail), shop)).toEqual({ id: null, shopsName: '甲', itemDetailList: [{ id: 1 }] })
   })
 })
 

@@ -68,7 +68,7 @@ import type {
   WechatPayOrder,
 } from '@/types'
 import type { Shape } from '@/utils/record-check'
-import { check, integer, lazy, minValue, nullish, number, pipe, regex, string, transform, union, unknown } from 'valibot'
+import { check, integer, minValue, nullish, number, pipe, regex, string, transform, union, unknown } from 'valibot'
 import { amount, count, listOf, maybe, numeric, optionalNumeric, pagedOf, plainId, shapeOf, shownCount } from '@/utils/record-check'
 
 // How the back end's records are read where they enter: lists that are lists, read entry by
@@ -121,7 +121,8 @@ export const sosCallDay = shapeOf<SosCallDay>({ list: listOf(shapeOf<SosCall>({}
 export const itemSummary = shapeOf<ItemSummary>({ id: plainId })
 export const itemType = shapeOf<ItemType>({ id: plainId })
 export const itemDetail = shapeOf<ItemDetail>({ itemDetailList: listOf(shapeOf<ItemVariant>({ id: plainId, price: amount, linePrice: amount, newcomerPri: amount }), 'variants') })
-export const shopBanner = shapeOf<ShopBanner>({ itemDetailId: plainId })
+// A banner is its picture: one without is no slide.
+export const shopBanner = shapeOf<ShopBanner>({ photo: pipe(string(), check(p => p.trim() !== '')), itemDetailId: plainId })
 // A rate (`discount`) is tenths, not an amount: the page that prices it reads it.
 export const couponRecord = shapeOf<CouponRecord>({ id: plainId, discountAmount: amount, meetAmount: amount })
 export const cartLine = shapeOf<CartLine>({ num: count, price: amount, newcomerPri: amount })
@@ -140,8 +141,10 @@ export const sessionRefresh = shapeOf<SessionRefresh>({
   data: nullish(shapeOf<NonNullable<SessionRefresh['data']>>({ userInfo: nullish(userInfo) })),
   token: nullish(string()),
 })
-export const pickupPoint: Shape<PickupPoint> = shapeOf<PickupPoint>({ id: plainId, childList: listOf(lazy(() => pickupPoint), 'pick-up points of a group') })
-export const merchantOrder = shapeOf<MerchantOrder>({ itemOrderDetails: orderLines, totalPrice: amount })
+// The points of a group are shown by name and chosen by place, never sent: they need no id.
+export const pickupPoint = shapeOf<PickupPoint>({ id: plainId, childList: listOf(shapeOf<PickupPoint>({}), 'pick-up points of a group') })
+// A merchant's order is drawn and delivered from its first line: one without lines leaves its list.
+export const merchantOrder = shapeOf<MerchantOrder>({ itemOrderDetails: pipe(orderLines, check(lines => lines.length > 0)), totalPrice: amount })
 export const pickupPointOrder = shapeOf<PickupPointOrder>({ detailList: orderLines })
 export const pickLine = shapeOf<PickLine>({ itemNum: count })
 export const wechatPayOrder = shapeOf<WechatPayOrder>({})
@@ -154,7 +157,10 @@ export const serviceItem = shapeOf<ServiceItem>({ id: plainId, childList: listOf
 export const homeServiceComment = shapeOf<HomeServiceComment>({})
 const homeServiceOrderLine = shapeOf<HomeServiceOrderLine>({ num: count, price: amount, homeServiceDetail: maybe(serviceOption) })
 export const homeServiceOrder = shapeOf<HomeServiceOrder>({ id: plainId, price: amount, totalMoney: amount, servicelist: listOf(homeServiceOrderLine, 'service order lines') })
-export const nearbyShop = shapeOf<NearbyShop>({ id: plainId, itemDetailList: listOf(itemSummary, 'offers') })
+const offers = listOf(itemSummary, 'offers')
+export const nearbyShop = shapeOf<NearbyShop>({ id: plainId, itemDetailList: offers })
+/** One shop's page opens its offers, not the shop: it reads the shop without asking for its id. */
+export const nearbyShopDetail = shapeOf<NearbyShop>({ itemDetailList: offers })
 
 // Community
 

@@ -8,7 +8,7 @@ import { wechatNotifyUrl } from '@/settings'
 import { showActionSheet } from '@/utils/action-sheet'
 import { showToast } from '@/utils/feedback'
 import type { Fen } from '@/utils/money'
-import { BAD_ORDER_AMOUNT, orderBodyText, owedFen } from '@/utils/orders/home-service-order'
+import { BAD_ORDER_AMOUNT, orderBodyText, owedFen, servicePayRefusal } from '@/utils/orders/home-service-order'
 import { toYuan } from '@/utils/money'
 import { logger } from '@/utils/log'
 import { useSubmit } from './useSubmit'
@@ -73,8 +73,9 @@ export function useHomeServicePayment(paid: () => void) {
 
   async function payDirectly(order: HomeServiceOrder): Promise<void> {
     const owed = owedFen(order)
-    if (owed === undefined) {
-      showToast(BAD_ORDER_AMOUNT)
+    const refusal = servicePayRefusal(order)
+    if (owed === undefined || refusal) {
+      showToast(refusal ?? BAD_ORDER_AMOUNT)
       return
     }
     let done = false

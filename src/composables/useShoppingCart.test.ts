@@ -92,7 +92,18 @@ describe('cartLineFault', () => {
     [20, '', '1e3', 'quantity'],
     [20, '', null, 'quantity'],
   ])('price %o, newcomer price %o, quantity %o: %s', (price, newcomerPri, num, fault) => {
-    expect(cartLineFault({ price: price as number, newcomerPri: newcomerPri as number, num: num as number })).toBe(fault)
+    expect(cartLineFault({ itemId: 10001, price: price as number, newcomerPri: newcomerPri as number, num: num as number })).toBe(fault)
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['blank', ''],
+    ['a text with a blank in it', '10 01'],
+    ['a record', { id: 1 }],
+    ['not a number', Number.NaN],
+  ])('a variant id %s: the line cannot be bought, whatever else it holds', (_, itemId) => {
+    expect(cartLineFault({ itemId: itemId as number, price: 19.9, newcomerPri: '', num: 2 })).toBe('item')
   })
 })
 
@@ -120,6 +131,21 @@ describe('cart lines that cannot be paid', () => {
     await afterPause()
     expect(cart.list.value.map(l => [l.num, l.sentNum])).toEqual([[3, '3'], [0, 'abc']])
     expect(server.calls).toHaveLength(0)
+  })
+
+  it('a line without a variant id is shown, never ticked, changed or counted; the others are', async () => {
+    const { itemId: _, ...noItem } = orange(3)
+    const cart = await openCart([noItem, { ...orange(2), itemId: 10002 }, { ...orange(1), itemId: null }])
+    expect(cart.list.value.map(l => [l.key, l.fault, l.sentNum])).toEqual([['#0', 'item', '3'], ['10002', undefined, '2'], ['#2', 'item', '1']])
+    const [bad, good] = cart.list.value
+    cart.toggle(bad)
+    cart.changeQuantity(bad, 1)
+    await afterPause()
+    expect([bad.cur, bad.num, server.calls.length]).toEqual([false, 3, 0])
+    expect(server.toasts).toEqual(['商品信息有误，请联系客服'])
+    cart.toggleAll()
+    expect([cart.isSelectAll.value, cart.selectQuantity.value, good.cur, bad.cur]).toEqual([true, 1, true, false])
+    expect(useCartStore().totalMoney).toBe(39.8)
   })
 
   it('the plus icon stops at 9999 units', async () => {

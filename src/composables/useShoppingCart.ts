@@ -21,7 +21,8 @@ import type { Fen } from '@/utils/money'
 import { isOrderQuantity, isPayableAmount, MAX_QUANTITY, readFen, readNewcomerFen, toYuan, UNKNOWN_AMOUNT } from '@/utils/money'
 import { savedItemOrder } from '@/utils/orders/shop-order'
 import { debounce, throttle } from '@/utils/rate'
-import { BAD_PRICE_TEXT, BAD_QUANTITY_TEXT, grossFenOf, settlementOf } from '@/utils/orders/order-common'
+import { isPlainId } from '@/utils/code'
+import { BAD_ITEM_TEXT, BAD_PRICE_TEXT, BAD_QUANTITY_TEXT, grossFenOf, settlementOf } from '@/utils/orders/order-common'
 import { cashierUrl, hasId } from '@/utils/shop-hand-off'
 import { PICKUP_PICKER_PATH } from './useOrderConfirm'
 import { useNavigate } from './useNavigate'
@@ -29,15 +30,21 @@ import { takeSessionFrom } from './useSession'
 import { useSubmit } from './useSubmit'
 
 /** Why a line from the server cannot be ticked or paid. */
-export type CartLineFault = 'price' | 'quantity'
+export type CartLineFault = 'item' | 'price' | 'quantity'
 
 export const CART_LINE_FAULT_TEXT: Record<CartLineFault, string> = {
+  item: BAD_ITEM_TEXT,
   price: BAD_PRICE_TEXT,
   quantity: BAD_QUANTITY_TEXT,
 }
 
-/** What makes a line from the server unfit to pay; a newcomer price counts where one is present. */
-export function cartLineFault(line: Pick<CartLine, 'price' | 'newcomerPri' | 'num'>): CartLineFault | undefined {
+/**
+ * What makes a line from the server unfit to pay: a variant id that cannot be read (the
+ * order line's `skuId`), a price (and a newcomer price where one is present), a count.
+ */
+export function cartLineFault(line: Pick<CartLine, 'itemId' | 'price' | 'newcomerPri' | 'num'>): CartLineFault | undefined {
+  if (!isPlainId(line.itemId))
+    return 'item'
   if (!isPayableAmount(line.price) || readNewcomerFen(line.newcomerPri) === undefined)
     return 'price'
   if (!isOrderQuantity(line.num))
@@ -50,6 +57,8 @@ export function cartLineFault(line: Pick<CartLine, 'price' | 'newcomerPri' | 'nu
  * hold and, for a line that cannot be paid, why. Such a line is shown as it was sent.
  */
 export interface CartEntry extends Omit<CartLine, 'num'> {
+  /** Tells the lines apart on screen: the variant, or the line's place for one without a readable variant. */
+  key: string
   /** The quantity shown; 0 for a line whose count cannot be read. */
   num: number
   /** The unit price and the newcomer price (null for none) as read when the line came; 0 on a faulty line. */
@@ -62,14 +71,15 @@ export interface CartEntry extends Omit<CartLine, 'num'> {
   sentNum: string
 }
 
-function toEntry(line: CartLine): CartEntry {
+function toEntry(line: CartLine, index: number): CartEntry {
   const fault = cartLineFault(line)
+  const key = fault === 'item' ? `#${index}` : String(line.itemId)
   const num = isOrderQuantity(line.num) ? Number(line.num) : 0
   // A line without a fault has both prices readable; a faulty one is never counted.
   const unitFen = fault ? 0 : readFen(line.price, { exact: true }) ?? 0
   const newcomerFen = fault ? null : readNewcomerFen(line.newcomerPri) ?? null
   const sentNum = line.num === undefined || line.num === null ? UNKNOWN_AMOUNT : String(line.num)
-  return { ...line, num, unitFen, newcomerFen, cur: false, base: num, fault, sentNum }
+  return { ...line, key, num, unitFen, newcomerFen, cur: false, base: num, fault, sentNum }
 }
 
 export type CartLoad = 'idle' | 'loading' | 'failed'

@@ -11,6 +11,7 @@ import {
   owedFen,
   owedYuan,
   serviceCashierOrder,
+  servicePayRefusal,
 } from './home-service-order'
 
 describe('what an unpaid order still owes', () => {
@@ -72,12 +73,28 @@ describe('the order form handed to a confirmation page', () => {
     ['a quantity of 1e300', withLine({ num: 1e300 }), false],
     ['a quantity of 10000', withLine({ num: 10000 }), false],
     ['a quantity of 0', withLine({ num: 0 }), false],
+    ['a quantity that is no number', withLine({ num: 'abc' }), false],
+    ['no quantity', withLine({ num: null }), false],
     ['a line price of three decimals', withLine({ price: 150.001 }), false],
     ['a negative line price', withLine({ price: -150 }), false],
     ['a form price of 1e300', { ...form, price: 1e300 }, false],
     ['no lines', { ...form, servicelist: [] }, false],
   ])('%s: %s', (_what, record, readable) => {
     expect(isServiceOrderForm(record)).toBe(readable)
+  })
+})
+
+describe('an unpaid order that cannot be paid', () => {
+  const line = (num: unknown) => ({ name: '3小时', price: 150, num: num as number })
+  it.each<[string, object, string | undefined]>([
+    ['every line counted', { price: 150, servicelist: [line(1), line('2')] }, undefined],
+    ['no lines to count', { price: 150, servicelist: [] }, undefined],
+    ['a line of "abc" units', { price: 150, servicelist: [line(1), line('abc')] }, '商品数量有误，请联系客服'],
+    ['a line without its units', { price: 150, servicelist: [line(null)] }, '商品数量有误，请联系客服'],
+    ['a line of 0 or 1.5 units', { price: 150, servicelist: [line(0), line(1.5)] }, '商品数量有误，请联系客服'],
+    ['an amount that cannot be read comes first', { price: 'abc', servicelist: [line('abc')] }, '订单金额有误，请联系客服'],
+  ])('%s', (_what, order, refusal) => {
+    expect(servicePayRefusal(order)).toBe(refusal)
   })
 })
 

@@ -4,7 +4,7 @@ import type { SavedOrder } from './order-common'
 import { sameCode } from '@/utils/code'
 import { isBlankAmount, isOrderQuantity, isPayableAmount, readFen, toYuan } from '@/utils/money'
 import { recordOf } from '@/utils/record-check'
-import { orderTabs, priceText } from './order-common'
+import { BAD_QUANTITY_TEXT, orderTabs, priceText, readUnits } from './order-common'
 
 // The home-service orders: their stages and what each is called, what an order still owes,
 // the order form a service's panel makes, the list's cards and buttons, the detail's buttons
@@ -59,6 +59,18 @@ export function owedYuan(order: Pick<HomeServiceOrder, 'totalMoney' | 'price' | 
 
 /** What a home-service order whose amount cannot be read tells the user who would pay it. */
 export const BAD_ORDER_AMOUNT = '订单金额有误，请联系客服'
+
+/**
+ * Why an unpaid order cannot be paid: what it owes cannot be read, or a line's quantity
+ * cannot (the lines go into the payment's body); undefined when it can be paid.
+ */
+export function servicePayRefusal(order: Pick<HomeServiceOrder, 'totalMoney' | 'price' | 'integral' | 'servicelist'>): string | undefined {
+  if (owedFen(order) === undefined)
+    return BAD_ORDER_AMOUNT
+  if (!(order.servicelist ?? []).every(line => readUnits(line.num) !== undefined))
+    return BAD_QUANTITY_TEXT
+  return undefined
+}
 
 /** The payment's body text: each line's name, price, "x" and quantity; lines joined by ",". */
 export function orderBodyText(lines: HomeServiceOrderLine[] | undefined): string {

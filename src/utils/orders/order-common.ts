@@ -42,7 +42,8 @@ export function hasNewcomerPrice(newcomerPri: unknown): boolean {
   return readNewcomerFen(newcomerPri) !== null
 }
 
-/** Why a line the server sent cannot be taken: its price or its count cannot be read. */
+/** Why a line the server sent cannot be taken: its goods, its price or its count cannot be read. */
+export const BAD_ITEM_TEXT = '商品信息有误，请联系客服'
 export const BAD_PRICE_TEXT = '商品价格有误，请联系客服'
 export const BAD_QUANTITY_TEXT = '商品数量有误，请联系客服'
 

@@ -62,7 +62,10 @@ describe('the merchant\'s order lines', () => {
 
   it('delivers only the lines whose units can be read: the others are greyed with why and leave the order\'s tick', () => {
     const order = deliveryOrderOf({ itemOrderDetails: [line(1, 2), line(2, 'abc')], totalPrice: 9.9 }, 0)
-    expect(order.key).toBe('1')
+    // Orders are told apart by their place too: first lines may share an id or have none.
+    const noId = { ...line(1, 2), id: undefined } as unknown as ItemOrderDetail
+    const keys = [line(1, 2), line(1, 2), noId, noId].map((first, i) => deliveryOrderOf({ itemOrderDetails: [first], totalPrice: 1 }, i).key)
+    expect(new Set(keys).size).toBe(4)
     expect(deliveryCard(order).lines.map(l => [l.tick, l.warning])).toEqual([
       [{ checked: false, disabled: false }, undefined],
       [{ checked: false, disabled: true }, '商品数量有误，请联系客服'],

@@ -72,7 +72,7 @@ export interface DeliveryOrder {
 /** An order as the delivery starts it: nothing ticked. */
 export function deliveryOrderOf(order: MerchantOrder, i: number): DeliveryOrder {
   return {
-    key: String(order.itemOrderDetails[0]?.id ?? i),
+    key: `${i}-${String(order.itemOrderDetails[0]?.id)}`,
     ticked: false,
     lines: order.itemOrderDetails.map(line => ({ line, ticked: false, usable: readUnits(line.skuNum) !== undefined })),
   }
