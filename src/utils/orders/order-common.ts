@@ -1,6 +1,7 @@
 import type { ItemOrderDetail, OrderTab } from '@/types'
 import type { Fen, Yuan } from '@/utils/money'
 import { formatYuanShort, readFen, readNewcomerFen, toYuan } from '@/utils/money'
+import { readCount } from '@/utils/record-check'
 
 // What every kind of order shares: a line's units and amount, how an amount is shown, the
 // lists' status tabs and where a saved order goes.
@@ -48,8 +49,8 @@ export const BAD_QUANTITY_TEXT = '商品数量有误，请联系客服'
 
 /** The units of an order line as the server sent them: a whole number from 1; undefined when it cannot be read. */
 export function readUnits(value: unknown): number | undefined {
-  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value
-  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : undefined
+  const n = readCount(value)
+  return n !== undefined && n >= 1 ? n : undefined
 }
 
 /** The units as a line shows them after "数量："; "有误" for units that cannot be read. */
