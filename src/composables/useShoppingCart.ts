@@ -15,6 +15,7 @@ import { storedPickupPoint } from '@/services/hand-off-storage'
 import { useLoginStore } from '@/stores/login'
 import { useCartStore } from '@/stores/shopping-cart'
 import { compactAddress } from '@/utils/address'
+import { isPlainId } from '@/utils/code'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
 import type { Fen } from '@/utils/money'
@@ -27,6 +28,9 @@ import { PICKUP_PICKER_PATH } from './useOrderConfirm'
 import { useNavigate } from './useNavigate'
 import { takeSessionFrom } from './useSession'
 import { useSubmit } from './useSubmit'
+
+/** Why a line is not deleted: the server could not be told which it is. */
+export const BAD_CART_LINE = '购物车数据有误，请刷新后重试'
 
 /** Why a line from the server cannot be ticked or paid. */
 export type CartLineFault = 'price' | 'quantity'
@@ -232,6 +236,11 @@ export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
   onUnmounted(() => senders.forEach(s => s.cancel()))
 
   async function deleteLine(line: CartEntry) {
+    // The server tells its lines by their variant: one without a readable id cannot be named.
+    if (!isPlainId(line.itemId)) {
+      showToast(BAD_CART_LINE)
+      return
+    }
     try {
       await scope.run(() => saveCartLine({ itemId: line.itemId, itemName: line.itemName, num: 0, deliveryTime: line.deliveryTime, shopsId: line.shopsId }))
     }
