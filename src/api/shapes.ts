@@ -195,6 +195,7 @@ export const billMonth = shapeOf<BillMonth>({
   totalPay: amount,
 })
 export const pointsDay = shapeOf<PointsDay>({ list: listOf(shapeOf<PointsRecord>({}), 'points of a day') })
-export const pointsExchangeReply = shapeOf<PointsExchangeReply>({})
+/** A card exchange the back end took: the points it credited (`worth`) when they can be read; the exchange stands whatever else comes. */
+export const pointsExchangeReply: Shape<PointsExchangeReply> = union([shapeOf<PointsExchangeReply>({ worth: shownCount }), pipe(unknown(), transform(() => ({})))])
 /** A user without points may get no balance at all. */
 export const pointsBalance: Shape<number> = pipe(nullish(numeric), transform(v => v ?? 0))
