@@ -355,6 +355,30 @@ test.describe('points', () => {
     await expect(page.getByRole('dialog', { name: '扫码' })).toHaveCount(0)
     expect(await demo.requests('/coupons/code/exchange')).toEqual([])
   })
+
+  // What the card exchange answers: `worth`, the points credited.
+  const worths: [string, unknown, string][] = [
+    ['a worth of 0', { worth: 0 }, '兑换成功'],
+    ['a worth that is a record', { worth: {} }, '兑换成功'],
+    ['a worth in words', { worth: 'abc' }, '兑换成功'],
+    ['no worth', {}, '兑换成功'],
+    ['no data', null, '兑换成功'],
+    ['a worth of 800 as text', { worth: '800' }, '成功兑换800积分'],
+  ]
+  for (const [what, data, told] of worths) {
+    test(`the exchange with ${what} says "${told}" and empties the fields`, async ({ page, demo }) => {
+      await demo.signIn('resident')
+      await demo.fail({ path: '/coupons/exchange', kind: 'reply', data })
+      await demo.open('/pages/user/points-exchange')
+      const number = demo.top.getByPlaceholder('请输入卡号')
+      await number.fill('JF20250001')
+      await demo.top.getByPlaceholder('请输入密码').fill('888888')
+      await demo.top.getByRole('button', { name: '立即兑换', exact: true }).click()
+      await expect(page.locator('.van-toast')).toHaveText(told)
+      expect((await demo.request('/coupons/exchange')).body).toEqual({ cardId: 'JF20250001', cardPwd: '888888' })
+      await expect(number).toHaveValue('')
+    })
+  }
 })
 
 test.describe('coupons', () => {
