@@ -50,8 +50,14 @@ describe('loadPointsHistory', () => {
     [1, '10', '+10'],
     ['2', 10, '-10'],
     ['0', 50, '-50'],
-  ])('status %o of %o points reads %s', async (status, integralNum, amount) => {
-    server.answers = [[{ date: 'd', list: [{ typeName: 't', integralNum, status }] }]]
+    ['1', 0, '+0'],
+    ['1', undefined, ''],
+    ['1', null, ''],
+    ['2', 'abc', ''],
+    ['1', {}, ''],
+    ['2', -10, ''],
+  ])('status %o of %o points reads %o', async (status, integralNum, amount) => {
+    server.answers = [[{ date: 'd', list: [{ typeName: 't', integralNum: integralNum as number, status }] }]]
     const h = usePointsHistory()
     await h.loadPointsHistory()
     expect(h.groups.value[0].list[0].amount).toBe(amount)

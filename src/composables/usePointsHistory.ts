@@ -1,10 +1,11 @@
 import type { PointsDay, PointsRecord } from '@/types'
 import { fetchPointsHistory } from '@/api/points'
 import { sameCode } from '@/utils/code'
+import { readCount } from '@/utils/record-check'
 import { usePagination } from './usePagination'
 
 export interface ShownPointsRecord extends PointsRecord {
-  /** "+10" for points received, "-10" for points spent. */
+  /** "+10" for points received, "-10" for points spent; empty for points that cannot be read. */
   amount: string
 }
 
@@ -18,7 +19,10 @@ export const POINTS_BATCH = 20
 function show(day: PointsDay): ShownPointsDay {
   return {
     date: day.date,
-    list: (day.list ?? []).map(r => ({ ...r, amount: `${sameCode(r.status, 1) ? '+' : '-'}${r.integralNum ?? ''}` })),
+    list: (day.list ?? []).map((r) => {
+      const points = readCount(r.integralNum)
+      return { ...r, amount: points === undefined ? '' : `${sameCode(r.status, 1) ? '+' : '-'}${points}` }
+    }),
   }
 }
 
