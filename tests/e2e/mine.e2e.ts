@@ -291,6 +291,18 @@ test.describe('points', () => {
     expect((await demo.requests('/integral/app/getIntegralByOwner')).map(r => r.query.pageIndex)).toEqual(['0', '20', '26'])
   })
 
+  test('a movement whose points cannot be read shows no amount; the others show theirs', async ({ demo }) => {
+    const record = (typeName: string, integralNum: unknown, status: string) => ({ typeName, createDate: '2026-12-26 08:00:00', integralNum, status })
+    await demo.signIn('resident')
+    await demo.fail({ path: '/integral/app/getIntegralByOwner', kind: 'reply', data: [
+      { date: '2026-12-26', list: [record('每日签到', 10, '1'), record('积分卡兑换', null, '1'), record('订单抵扣', 'abc', '2'), record('活动奖励', {}, '1')] },
+    ], times: 1 })
+    await demo.open('/pages/user/my-points')
+    const amounts = demo.top.locator('.points-row__amount')
+    await expect(amounts).toHaveText(['+10', '', '', ''])
+    await expect(demo.top.locator('.points-day')).toContainText('积分卡兑换')
+  })
+
   test('the card exchange credits the points and empties the fields; a refusal keeps them', async ({ page, demo }) => {
     await demo.signIn('resident')
     await demo.open('/pages/user/points-exchange')
@@ -400,6 +412,24 @@ test.describe('coupons', () => {
     await expect(cards.nth(3)).toContainText('39.9')
     await expect(cards.nth(3).locator('.coupon__title')).toHaveCount(0)
     await expect(cards.nth(3)).toContainText('有效期：2027-02-28 23:59:59')
+  })
+
+  test('a card whose amounts cannot be read shows none of them', async ({ demo }) => {
+    await demo.signIn('resident')
+    // The coupons as the back end lists them: a reduction above a threshold whose figures are garbled.
+    await demo.fail({ path: '/couponsUser/pc/getPageList', kind: 'reply', data: { list: [
+      { id: 6401, couponsType: 2, couponsName: '满减', typeName: '满减券', discountAmount: {}, meetAmount: '一百', discount: null, endTime: '2027-02-28 23:59:59', detailName: '', detailType: '', shopId: '' },
+      { id: 6402, couponsType: 3, couponsName: '鲜果', typeName: '折扣券', discountAmount: 0, meetAmount: 0, discount: 'abc', endTime: '2027-02-28 23:59:59', detailName: '', detailType: '', shopId: '' },
+    ], total: 2 } })
+    await demo.open('/pages/user/discount/discount')
+    const cards = demo.top.getByTestId('coupon')
+    await expect(cards).toHaveCount(2)
+    await expect(cards.nth(0)).toContainText('满减券')
+    await expect(cards.nth(0)).toContainText('订单满可用')
+    await expect(cards.nth(1)).toContainText('鲜果券')
+    await expect(cards.nth(1).locator('.coupon__number')).toHaveText('')
+    for (const card of [cards.nth(0), cards.nth(1)])
+      await expect(card).not.toContainText(/object|一百|abc|undefined|null|NaN/)
   })
 
   test('a voucher\'s "使用" opens its product or its home service', async ({ page, demo }) => {
@@ -535,6 +565,20 @@ test.describe('account pages', () => {
     await expect(group.locator('.pickup-point--current')).toContainText('物业服务中心 丨栖梧花园')
     await expect(group.getByTestId('pickup-other')).toContainText(['北区快递柜', '东门驿站'])
   })
+
+  for (const [what, sums, shown] of [
+    ['that cannot be read', { income: 'abc', totalPay: {} }, [' 支出￥ --', ' 收入￥ --']],
+    ['that are missing', {}, [' 支出￥ 0', ' 收入￥ 0']],
+  ] as const) {
+    test(`the month's sums ${what} read ${shown.join(' and ')}`, async ({ page, demo }) => {
+      await page.clock.install({ time: new Date('2025-06-18T10:00:00+08:00') })
+      await demo.signIn('resident')
+      await demo.fail({ path: '/buildingOwner/bill', kind: 'reply', data: { orderList: [[{ id: 1, img: '/static/demo/bill-fruit.svg', name: '邻里鲜果铺', createTime: '2025-06-08 18:20', price: '-36.80' }]], ...sums } })
+      await demo.open('/pages/mine/myBill')
+      await expect(demo.top.getByTestId('bill-entry')).toHaveCount(1)
+      await expect(demo.top.locator('.bill__sums span')).toHaveText([...shown])
+    })
+  }
 
   test('the bill asks for the chosen month of this year', async ({ page, demo }) => {
     // A June day: January's bill is the empty one, which the test opens second.
