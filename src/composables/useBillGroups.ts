@@ -2,6 +2,7 @@ import type { Id, PropertyBill, PropertyBillGroup } from '@/types'
 import type { UnwrapNestedRefs } from 'vue'
 import { ref } from 'vue'
 import { sameCode } from '@/utils/code'
+import { sentTime } from '@/utils/date'
 import { showToast } from '@/utils/feedback'
 import type { Fen } from '@/utils/money'
 import { readFen, toYuan } from '@/utils/money'
@@ -53,7 +54,7 @@ export function badBillsNotice(count: number): string {
 
 /** Year and month of a bill's `createTime` ("2024-06-..." → "2024", "6"). */
 export function billYearMonth(createTime: unknown): { year: string, month: string } {
-  const parts = String(createTime ?? '').split('-')
+  const parts = sentTime(createTime).split('-')
   return { year: parts[0] ?? '', month: (parts[1] ?? '').replace(/^0/, '') }
 }
 

@@ -36,6 +36,9 @@ describe('pictureOf', () => {
     ['/a.svg', '/a.svg'],
     ['/a.svg,/b.svg', '/a.svg'],
     [' /a.svg , /b.svg', '/a.svg'],
+    [',/b.svg', '/b.svg'],
+    [['/a.svg', '/b.svg'], '/a.svg'],
+    [{ url: '/a.svg' }, ''],
     [undefined, ''],
   ])('shows %s as %s', (fpicture, shown) => {
     expect(pictureOf({ fpicture })).toBe(shown)

@@ -1,6 +1,7 @@
 import type { Id, ItemSummary } from '@/types'
 import { computed, nextTick, onUnmounted, ref, shallowRef } from 'vue'
 import { buildUrl, onShow, prefetchPages } from '@/framework'
+import { splitImageList } from '@/utils/photos'
 import { useNavigate } from './useNavigate'
 
 /** The page a feed's card opens. */
@@ -19,8 +20,8 @@ export const FEED_LAYOUT = {
 }
 
 /** The picture a card shows: the first of the addresses the field may join by ",". */
-export function pictureOf(item: Pick<ItemSummary, 'fpicture'>): string {
-  return String(item.fpicture ?? '').split(',')[0].trim()
+export function pictureOf(item: { fpicture?: unknown }): string {
+  return splitImageList(item.fpicture)[0] ?? ''
 }
 
 const ratios = new Map<string, number>()

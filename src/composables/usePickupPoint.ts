@@ -6,6 +6,7 @@ import { fetchPickupPoints } from '@/api/pickup'
 import { usePageScope } from '@/framework'
 import { storePickupPoint } from '@/services/hand-off-storage'
 import { showToast } from '@/utils/feedback'
+import { readLngLat } from '@/utils/distance'
 import { logger } from '@/utils/log'
 import { hasId } from '@/utils/shop-hand-off'
 import { useNavigate } from './useNavigate'
@@ -37,9 +38,7 @@ interface MarkerItem {
 }
 
 function positionOf(point: PickupPoint): LngLat | null {
-  const x = Number(point.pointX)
-  const y = Number(point.pointY)
-  return point.pointX !== undefined && point.pointX !== '' && Number.isFinite(x) && Number.isFinite(y) ? [x, y] : null
+  return readLngLat(point.pointX, point.pointY)
 }
 
 /**

@@ -8,6 +8,7 @@ import { useCartStore } from '@/stores/shopping-cart'
 import { showToast } from '@/utils/feedback'
 import { isPlainId } from '@/utils/code'
 import { logger } from '@/utils/log'
+import { splitImageList } from '@/utils/photos'
 import { buildDescription } from '@/utils/product-description'
 import { hasNewcomerPrice } from '@/utils/orders/order-common'
 import { skuChoiceUrl } from '@/utils/shop-hand-off'
@@ -128,7 +129,7 @@ export function useProductPage(kind: ProductKind, lookup: (id: Id) => Promise<It
   })
 
   const variants = computed(() => product.value?.itemDetailList ?? [])
-  const pictures = computed(() => String(product.value?.fpicture ?? '').split(',').map(s => s.trim()).filter(Boolean))
+  const pictures = computed(() => splitImageList(product.value?.fpicture))
   const video = computed(() => String(product.value?.goodsFVideo ?? '').trim())
   /** The slide counter: the picture's place among the pictures; none on the video slide. */
   const counter = computed(() => {

@@ -29,10 +29,10 @@ export interface RepairReportEntry {
   status?: Code
   userName?: string
   phone?: string
-  /** Picture addresses joined with ",". */
-  pictures?: string
-  /** The office's pictures of the finished work, joined with ",". */
-  finishPhoto?: string
+  /** Picture addresses joined with "," (or a list of them). */
+  pictures?: string | string[]
+  /** The office's pictures of the finished work, in the same forms. */
+  finishPhoto?: string | string[]
   /** The staff member sent. */
   disposeUserName?: string
   endTime?: string

@@ -1,50 +1,58 @@
 import type { Activity, ActivityMember, ActivityStatusText } from '@/types'
 import { sameCode } from './code'
+import { formatDate, readServerTime } from './date'
 
-const LOCAL_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/
+/** What the registration page says, and offers nothing, when the activity's time cannot be read. */
+export const TIME_UNREADABLE = '活动时间有误，请联系物业'
 
-/** A local date-time text ("2024-06-09 14:00", seconds may follow) as a time; NaN when unreadable. */
-export function localTime(text: string | null | undefined): number {
-  const match = LOCAL_TIME.exec(text ?? '')
-  if (!match)
-    return Number.NaN
-  const [, y, mo, d, h, mi, s] = match.map(Number)
-  return new Date(y!, mo! - 1, d!, h!, mi!, s || 0).getTime()
+type ActivityTimes = Pick<Activity, 'activityBeginDate' | 'activityEndDate'>
+
+/** The begin and end as times; null when either cannot be read. */
+function readActivityTimes(activity: ActivityTimes): { begin: number, end: number } | null {
+  const begin = readServerTime(activity.activityBeginDate)
+  const end = readServerTime(activity.activityEndDate)
+  return begin && end ? { begin: begin.valueOf(), end: end.valueOf() } : null
 }
 
-/** Where `now` stands against an activity's time: before, during, after; nothing at either instant. */
-export function activityStatusText(activity: Pick<Activity, 'activityBeginDate' | 'activityEndDate'>, now = Date.now()): ActivityStatusText {
-  const begin = localTime(activity.activityBeginDate)
-  const end = localTime(activity.activityEndDate)
-  if (now < begin)
+/**
+ * Where `now` stands against an activity's time: before, during, after; nothing at either
+ * instant, nor for a time that cannot be read.
+ */
+export function activityStatusText(activity: ActivityTimes, now = Date.now()): ActivityStatusText {
+  const times = readActivityTimes(activity)
+  if (!times)
+    return ''
+  if (now < times.begin)
     return '报名中'
-  if (now > begin && now < end)
+  if (now > times.begin && now < times.end)
     return '进行中'
-  if (now > end)
+  if (now > times.end)
     return '已结束'
   return ''
 }
 
-/** The begin to the minute: the text before its second ":". */
-export function beginToMinute(text: string | null | undefined): string {
-  const value = text ?? ''
-  const first = value.indexOf(':')
-  const second = first < 0 ? -1 : value.indexOf(':', first + 1)
-  return second < 0 ? value : value.slice(0, second)
+/** The day an activity begins, as the list shows it. */
+export function beginDay(begin: unknown): string {
+  return formatDate(begin, 'YYYY-MM-DD')
+}
+
+/** The begin to the minute. */
+export function beginToMinute(begin: unknown): string {
+  return formatDate(begin, 'YYYY-MM-DD HH:mm')
 }
 
 /**
  * The end as the detail shows it after " 至 ": its time to the minute, with its date in
  * front when the activity ends on another day than it begins.
  */
-export function endToMinute(end: string | null | undefined, begin?: string | null): string {
-  const value = end ?? ''
-  const sameDay = !!begin && value.slice(0, 10) === begin.slice(0, 10)
-  return sameDay ? value.slice(11, 16) : beginToMinute(value)
+export function endToMinute(end: unknown, begin?: unknown): string {
+  const to = readServerTime(end)
+  const from = readServerTime(begin)
+  return to && from?.isSame(to, 'day') ? to.format('HH:mm') : formatDate(end, 'YYYY-MM-DD HH:mm')
 }
 
 /** The state texts of the registration page, with the check-in mode each turns on. */
-export type EnrolState = '报名' | '继续报名' | '已报名' | '活动已开始' | '签到' | '继续签到' | '已签到' | '活动已结束'
+export type EnrolState = '报名' | '继续报名' | '已报名' | '活动已开始' | '签到' | '继续签到' | '已签到' | '活动已结束' | typeof TIME_UNREADABLE
 
 export function isEnrolled(member: ActivityMember): boolean {
   return !!member.isEnroll
@@ -57,14 +65,17 @@ export function isCheckedIn(member: ActivityMember): boolean {
 /** The house's state for the activity at `now`, and whether the page checks residents in. */
 export function decideEnrolState(
   members: ActivityMember[],
-  activity: Pick<Activity, 'activityBeginDate' | 'activityEndDate'>,
+  activity: ActivityTimes,
   now = Date.now(),
 ): { state: EnrolState, checkIn: boolean } {
+  const times = readActivityTimes(activity)
+  if (!times)
+    return { state: TIME_UNREADABLE, checkIn: false }
   const enrolled = members.filter(isEnrolled)
   const checkedIn = enrolled.filter(isCheckedIn)
-  if (now > localTime(activity.activityEndDate))
+  if (now > times.end)
     return { state: '活动已结束', checkIn: false }
-  if (now > localTime(activity.activityBeginDate)) {
+  if (now > times.begin) {
     if (enrolled.length === 0)
       return { state: '活动已开始', checkIn: false }
     if (checkedIn.length === enrolled.length)

@@ -1,4 +1,6 @@
 import type { LngLat } from '@/types/map'
+import { safeParse } from 'valibot'
+import { numeric } from './record-check'
 
 /** The sphere the distances are measured on, in kilometres. */
 const EARTH_RADIUS_KM = 6378.137
@@ -8,6 +10,24 @@ export interface Distance {
   m: number
   /** Kilometres to two decimals. */
   km: number
+}
+
+/**
+ * A position as a server record, the page address or storage gives it (longitude first):
+ * both finite numbers or their decimal texts, the longitude within ±180 and the latitude
+ * within ±90; none when either is missing, blank or anything else, never 0 in its place.
+ */
+export function readLngLat(lng: unknown, lat: unknown): LngLat | null {
+  const x = safeParse(numeric, lng)
+  const y = safeParse(numeric, lat)
+  if (!x.success || !y.success || Math.abs(x.output) > 180 || Math.abs(y.output) > 90)
+    return null
+  return [x.output, y.output]
+}
+
+/** A `LngLat` pair as storage or a record holds it ([longitude, latitude]), read as above. */
+export function readLngLatPair(pair: unknown): LngLat | null {
+  return Array.isArray(pair) && pair.length === 2 ? readLngLat(pair[0], pair[1]) : null
 }
 
 const radians = (degrees: number) => degrees * Math.PI / 180

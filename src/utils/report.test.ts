@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reportStatusLabel, reportStatusTone, splitPictures } from './report'
+import { reportStatusLabel, reportStatusTone } from './report'
 
 describe('report status', () => {
   it.each([
@@ -13,17 +13,5 @@ describe('report status', () => {
   ] as const)('%s reads %s in %s colour', (status, label, tone) => {
     expect(reportStatusLabel(status)).toBe(label)
     expect(reportStatusTone(status)).toBe(tone)
-  })
-})
-
-describe('splitPictures', () => {
-  it.each([
-    ['a.jpg,b.jpg', ['a.jpg', 'b.jpg']],
-    ['a.jpg', ['a.jpg']],
-    ['', []],
-    [undefined, []],
-    ['a.jpg,,b.jpg,', ['a.jpg', 'b.jpg']],
-  ])('%s', (text, list) => {
-    expect(splitPictures(text)).toEqual(list)
   })
 })

@@ -12,9 +12,3 @@ export function reportStatusLabel(status: Code | null | undefined): string {
 export function reportStatusTone(status: Code | null | undefined): 'done' | 'open' {
   return sameCode(status, 3) || sameCode(status, 5) ? 'done' : 'open'
 }
-
-/** The addresses of a comma-joined picture list. */
-export function splitPictures(text: string | null | undefined): string[] {
-  return typeof text === 'string' && text ? text.split(',').map(s => s.trim()).filter(Boolean) : []
-}
-

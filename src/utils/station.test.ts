@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { formatDistance, isStage, stageOrderStatusLabel, stageOrderStatusTone, stagePosition } from './station'
+import type { Stage } from '@/types'
+import { caresOf, formatDistance, hasCareId, isStage, stageOrderStatusLabel, stageOrderStatusTone, stagePosition } from './station'
 
 describe('formatDistance', () => {
   it.each([
@@ -49,11 +50,18 @@ describe('isStage', () => {
     expect(isStage({ id: '601', name: '驿站' })).toBe(true)
   })
 
+  it('accepts a station one of whose services has no id: the page refuses only that one', () => {
+    const stage = { id: 601, name: '驿站', stageCaresList: [{ name: '雨伞' }, null, { id: 612, name: '充电宝' }] }
+    expect(isStage(stage)).toBe(true)
+    const cares = caresOf(stage as unknown as Stage)
+    expect(cares.map(c => c.name)).toEqual(['雨伞', '充电宝'])
+    expect(cares.map(hasCareId)).toEqual([false, true])
+  })
+
   it.each([
     ['no id', { name: '驿站' }],
     ['an id that could change a path', { id: '../1', name: '驿站' }],
     ['a list', [{ id: 1 }]],
-    ['services without ids', { id: 1, stageCaresList: [{ name: '雨伞' }] }],
     ['services that are not a list', { id: 1, stageCaresList: 'x' }],
   ])('refuses %s', (_what, value) => {
     expect(isStage(value)).toBe(false)

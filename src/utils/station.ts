@@ -1,5 +1,6 @@
 import type { LngLat, Stage, StageCare, StationIcon } from '@/types'
 import { isPlainId, sameCode } from './code'
+import { readLngLat } from './distance'
 
 const base = import.meta.env.BASE_URL ?? '/'
 // From the app's root, so the pictures load whatever page address the map sits under.
@@ -25,12 +26,7 @@ export function formatDistance(metres: number): string {
 
 /** [`mapX`, `mapY`] as numbers, or none when either is missing or not a coordinate. */
 export function stagePosition(stage: Pick<Stage, 'mapX' | 'mapY'>): LngLat | null {
-  const number = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : Number.NaN)
-  const lng = number(stage.mapX)
-  const lat = number(stage.mapY)
-  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90)
-    return null
-  return [lng, lat]
+  return readLngLat(stage.mapX, stage.mapY)
 }
 
 const ORDER_STATUSES: Record<string, string> = { 1: '进行中', 2: '已完成', 3: '已通过' }
@@ -47,12 +43,7 @@ export function stageOrderStatusTone(status: unknown): 'open' | 'done' {
   return sameCode(status as string, 0) ? 'open' : 'done'
 }
 
-function isCare(value: unknown): value is StageCare {
-  const care = value as Partial<StageCare> | null
-  return typeof care === 'object' && care !== null && isPlainId(care.id)
-}
-
-/** A station handed over in the query: an id, a name, and services that each have an id. */
+/** A station handed over in the query: an id, a name, and its services as a list if any. */
 export function isStage(value: unknown): value is Stage {
   const stage = value as Partial<Stage> | null
   if (typeof stage !== 'object' || stage === null || Array.isArray(stage) || !isPlainId(stage.id))
@@ -60,9 +51,16 @@ export function isStage(value: unknown): value is Stage {
   if (stage.name !== undefined && typeof stage.name !== 'string')
     return false
   const cares = stage.stageCaresList
-  return cares === undefined || cares === null || (Array.isArray(cares) && cares.every(isCare))
+  return cares === undefined || cares === null || Array.isArray(cares)
 }
 
+/** The station's services that are records; one without an id shows but cannot be booked. */
 export function caresOf(stage: Stage | null | undefined): StageCare[] {
-  return Array.isArray(stage?.stageCaresList) ? stage.stageCaresList : []
+  const cares: unknown[] = Array.isArray(stage?.stageCaresList) ? stage.stageCaresList : []
+  return cares.filter((care): care is StageCare => typeof care === 'object' && care !== null && !Array.isArray(care))
+}
+
+/** A service that can be booked or filtered by: it has its id. */
+export function hasCareId(care: StageCare): boolean {
+  return isPlainId(care.id)
 }

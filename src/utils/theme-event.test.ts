@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { themeEventOf } from './theme-event'
-import { formatTimeRange, stallsLeft } from './theme-slots'
+import { formatTimeRange, hasReadableTimes, stallsLeft } from './theme-slots'
 
 describe('formatTimeRange', () => {
   it.each([
@@ -14,6 +14,25 @@ describe('formatTimeRange', () => {
 
   it('shows nothing for an unreadable begin', () => {
     expect(formatTimeRange('', '2024-08-02 20:00:00')).toBe('')
+  })
+
+  it.each([
+    ['a begin in month 13 as sent, never as another date', '2026-13-45 17:00:00', '2026-08-02 20:00:00', '2026-13-45 17:00:00'],
+    ['a begin that is a number as nothing', 0, '2024-08-02 20:00:00', ''],
+    ['an end at 24:00 left out', '2024-08-02 17:00:00', '2024-08-02 24:00:00', '8月2号 下午5:00'],
+  ])('shows %s', (_what, begin, end, text) => {
+    expect(formatTimeRange(begin, end)).toBe(text)
+  })
+})
+
+describe('hasReadableTimes', () => {
+  it.each([
+    [{ activityBeginDate: '2024-08-02 17:00:00', activityEndDate: '2024-08-02 20:00:00' }, true],
+    [{ activityBeginDate: '2024-02-30 17:00:00', activityEndDate: '2024-08-02 20:00:00' }, false],
+    [{ activityBeginDate: '2024-08-02 17:00:00', activityEndDate: 1722600000000 }, false],
+    [{ activityBeginDate: '2024-08-02 17:00:00' }, false],
+  ])('%j: %s', (slot, readable) => {
+    expect(hasReadableTimes(slot as Parameters<typeof hasReadableTimes>[0])).toBe(readable)
   })
 })
 

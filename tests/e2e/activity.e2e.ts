@@ -3,6 +3,7 @@ import type { Demo } from './fixtures'
 import type { ShareDouble } from './doubles'
 import type { fakeGeolocation } from '../../src/platform/geolocation.fake'
 import type { HouseMember, StoredActivity, StoredEnrolment } from '../../mock/seed/activity'
+import { DEMO_ACTIVITY_PLACE } from '../../mock/seed/activity'
 import { DEMO_POSITION } from '../../src/platform/geolocation.fake'
 import { holdClock } from './clock'
 import { expect, test } from './fixtures'
@@ -306,6 +307,70 @@ test.describe('check-in', () => {
     await expect(demo.top.getByRole('button', { name: '分享', exact: true })).toBeVisible()
     // Deciding the state again after each check-in found the device no second time.
     expect(await asked()).toBe(locatedAfterOpening)
+  })
+
+  test.describe('at an activity whose place', () => {
+    /** The running activity's detail exactly as the back end gives it, at the place `x`, `y`. */
+    const detail = (x: unknown, y: unknown) => ({
+      id: 2301,
+      activityName: '端午亲子包粽子',
+      activityPhotoThumbnail: '/static/demo/activity-1.svg',
+      activityPlace: '栖梧花园社区活动中心',
+      activityBeginDate: '2024-06-09 14:00:00',
+      activityEndDate: '2024-06-09 18:00:00',
+      creatUserName: '王主任',
+      creatUserPhone: '0571-88886666',
+      count: 2,
+      activityUserNum: 30,
+      activityIntroduce: '<p>一起包粽子</p>',
+      x,
+      y,
+    })
+
+    async function openAt(page: Page, demo: Demo, x: unknown, y: unknown, device: [number, number]) {
+      await start(page, demo)
+      await demo.fail({ path: '/activity/ActivityInfo', kind: 'reply', data: detail(x, y) })
+      await demo.open('/')
+      await placeDevice(page, ...device)
+      await demo.navigateTo(`/${REGISTRATION}?id=2301`)
+      await expect(demo.top.getByRole('button', { name: '签到', exact: true })).toBeVisible()
+      // The device has been located where it stands.
+      await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('location_qwl_be') ?? '{}').location?.lnglat)).toBeTruthy()
+      await expect(page.getByText('数据获取中')).toBeHidden()
+    }
+
+    const HERE: [number, number] = [DEMO_POSITION.longitude, DEMO_POSITION.latitude]
+    // The user stands at the activity's real place; none of these may be read as some place.
+    const unreadable: { what: string, x: unknown, y: unknown }[] = [
+      { what: 'is null', x: null, y: null },
+      { what: 'is blank', x: '', y: ' ' },
+      { what: 'lies 360° of longitude off', x: DEMO_ACTIVITY_PLACE[0] + 360, y: DEMO_ACTIVITY_PLACE[1] },
+    ]
+    for (const c of unreadable) {
+      test(`${c.what} refuses the check-in with "活动地点有误，无法签到" and sends nothing`, async ({ page, demo }) => {
+        await openAt(page, demo, c.x, c.y, HERE)
+        await expect(demo.top.getByText('未进入签到范围')).toBeVisible()
+        const button = demo.top.getByRole('button', { name: '签到', exact: true })
+        await expect(button).not.toHaveClass(/check-in__button--on/)
+        await button.click({ force: true })
+        await expect(page.getByText('活动地点有误，无法签到')).toBeVisible()
+        await expect(popup(page)).toBeHidden()
+        expect(await demo.requests('/activity/sign')).toEqual([])
+        // The rest of the activity stands.
+        await expect(demo.top.getByText('栖梧花园社区活动中心')).toBeVisible()
+      })
+    }
+
+    test('comes as numeric texts checks in as before', async ({ page, demo }) => {
+      await openAt(page, demo, String(DEMO_ACTIVITY_PLACE[0]), String(DEMO_ACTIVITY_PLACE[1]), HERE)
+      await expect(demo.top.getByText('已进入签到范围')).toBeVisible()
+      await demo.top.getByRole('button', { name: '签到', exact: true }).click()
+      await member(page, '张晓明').click()
+      await popup(page).getByRole('button', { name: '确定', exact: true }).click()
+      await expect(page.getByText('签到成功')).toBeVisible()
+      await expect(page.getByText('活动地点有误，无法签到')).toHaveCount(0)
+      expect((await demo.request('/activity/sign')).query).toEqual({ id: '2301', ids: '5001' })
+    })
   })
 })
 

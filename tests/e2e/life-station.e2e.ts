@@ -283,6 +283,48 @@ test.describe('booking', () => {
     // The failed try and one more.
     expect(await demo.requests('/stage-order/saveOrUpdate')).toHaveLength(2)
   })
+
+  test('a station one of whose services has no id opens; that service is refused, another books', async ({ page, demo }) => {
+    const pic = (name: string) => `/static/demo/station-${name}.svg`
+    // The station list exactly as the back end gives it, but for the umbrella's missing id.
+    await demo.fail({
+      path: '/stage/list',
+      kind: 'reply',
+      data: {
+        list: [{
+          id: 601,
+          name: STATIONS[0],
+          workTime: '08:00-20:00',
+          address: '浙江省杭州市余杭区文一西路1888号栖梧花园3栋底商',
+          phone: '0571-88881234',
+          mapX: 119.99843255,
+          mapY: 30.27726449,
+          stageCaresList: [
+            { name: '爱心雨伞', photo: pic('umbrella'), offerInfo: '免费借用，三天内归还', buttonName: '我要借用' },
+            { id: 612, name: '家用工具箱', photo: pic('toolbox'), offerInfo: '电钻、扳手、螺丝刀一应俱全', buttonName: '我要借用' },
+          ],
+        }],
+        total: 1,
+      },
+    })
+    await openStation(page, demo, STATIONS[0]!)
+    await expect(page.getByText('页面参数有误')).toHaveCount(0)
+    await expect(demo.top.locator('.care')).toHaveCount(2)
+
+    await demo.top.locator('.care').filter({ hasText: '爱心雨伞' }).getByRole('button', { name: '我要借用', exact: true }).click()
+    await expect(page.getByText('服务数据有误，无法预约')).toBeVisible()
+    expect(await demo.pages()).toEqual(['pages/home/index', 'pages/home/life-station', 'pages/home/life-station-item'])
+
+    await demo.top.locator('.care').filter({ hasText: '家用工具箱' }).getByRole('button', { name: '我要借用', exact: true }).click()
+    await expect(demo.top.getByRole('heading', { name: '家用工具箱', exact: true })).toBeVisible()
+    await pickTime(page, demo, '开始时间', '10')
+    await pickTime(page, demo, '结束时间', '12')
+    await demo.top.getByLabel('内容信息').fill('装窗帘需要电钻')
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    const [sent] = await demo.requests('/stage-order/saveOrUpdate')
+    expect(sent!.body).toMatchObject({ stageId: '601', stageCareId: '612', description: '装窗帘需要电钻' })
+  })
 })
 
 test.describe('the booking history', () => {

@@ -520,6 +520,47 @@ test.describe('the report history', () => {
     expect(await demo.requests('/report-repair/feedback')).toHaveLength(2)
   })
 
+  test.describe('photos sent as a list or as one text', () => {
+    const LEAK = '/static/demo/report-leak.svg'
+    const LIGHT = '/static/demo/report-light.svg'
+    const FIXED = '/static/demo/report-fixed.svg'
+    /** A finished report exactly as the history gives it, its photos in the form given. */
+    const report = (id: number, pictures: unknown, finishPhoto: unknown) => ({
+      id,
+      address: '浙江省杭州市余杭区栖梧花园3栋2单元1502',
+      description: `楼道灯不亮 ${id}`,
+      createTime: '2024-06-01 09:30:00',
+      status: '3',
+      userName: '张晓明',
+      phone: '13800000000',
+      pictures,
+      finishPhoto,
+      disposeUserName: '王师傅',
+      endTime: '2024-06-02 10:00:00',
+      finishDescription: '已更换灯泡',
+      feedback: '',
+    })
+    const cases = [
+      { form: 'a list', pictures: [LEAK, LIGHT], finishPhoto: [FIXED] },
+      { form: 'one text', pictures: `${LEAK},${LIGHT}`, finishPhoto: FIXED },
+    ]
+    for (const c of cases) {
+      test(`as ${c.form}: the detail opens and shows each photo`, async ({ page, demo }) => {
+        await demo.signIn('resident')
+        await demo.fail({ path: '/report-repair/app/ownerList', kind: 'reply', data: { list: [report(7101, c.pictures, c.finishPhoto)], total: 1 } })
+        await demo.open('/pages/home/report-matters-history')
+        await demo.top.locator('.history__row').first().click()
+        await demo.opened('pages/home/report-matters-history-detail')
+        await expect(page.getByText('页面参数有误')).toHaveCount(0)
+        await expect(demo.top.getByAltText('照片1', { exact: true })).toHaveAttribute('src', LEAK)
+        await expect(demo.top.getByAltText('照片2', { exact: true })).toHaveAttribute('src', LIGHT)
+        await expect(demo.top.getByAltText('完成照片1')).toHaveAttribute('src', FIXED)
+        await expect(demo.top.getByLabel('完成内容描述')).toHaveValue('已更换灯泡')
+        await expect(demo.top.getByRole('button', { name: '反馈', exact: true })).toBeVisible()
+      })
+    }
+  })
+
   test('a report with feedback shows the completion and the feedback, and no "反馈" button', async ({ demo }) => {
     await openHistory(demo)
     await demo.top.locator('.history__row').nth(4).click()
@@ -604,6 +645,23 @@ test.describe('decoration reports', () => {
     await demo.top.getByRole('button', { name: '提交', exact: true }).click()
     const saved = await demo.request('/report-repair/saveOrUpdate')
     expect(saved.body).toMatchObject({ address: '栖梧花园5栋1单元0801', homeId: 3002 })
+  })
+
+  test('a report whose photos come as a list opens its detail', async ({ page, demo }) => {
+    await demo.signIn('resident')
+    await demo.fail({
+      path: '/report-repair/app/ownerList',
+      kind: 'reply',
+      data: { list: [{ id: 7201, address: '栖梧花园3栋2单元1502', userName: '张晓明', phone: '13800000000', description: '厨房翻新', pictures: ['/static/demo/report-leak.svg'] }], total: 1 },
+    })
+    await demo.open('/pages/home/decoration-report-history')
+    await demo.top.locator('.decoration-list__row').first().click()
+    await expect(demo.top.getByRole('heading', { name: '记录详情', exact: true })).toBeVisible()
+    await expect(page.getByText('页面参数有误')).toHaveCount(0)
+    await expect(demo.top.getByText('栖梧花园3栋2单元1502')).toBeVisible()
+    await expect(demo.top.getByLabel('内容描述')).toHaveValue('厨房翻新')
+    // The decoration detail shows no photos.
+    await expect(demo.top.locator('img')).toHaveCount(0)
   })
 
   test('an empty list shows its empty view', async ({ demo }) => {

@@ -1,5 +1,6 @@
 import type { Post, PostComment } from '@/types'
-import { dateFormat, splitImageList } from '@/utils/circle'
+import { dateFormat } from '@/utils/date'
+import { splitImageList } from '@/utils/photos'
 
 /** A post of a list: its pictures split and its time as display text. */
 export type ListedPost = Post & { photosThumbnailList: string[] }
@@ -11,11 +12,11 @@ export type ShownPost = Post & { imgList: string[] }
 export type ShownComment = PostComment & { imgList: string[], datetime: string }
 
 export function toListedPost(post: Post): ListedPost {
-  return { ...post, create_date: post.create_date ? dateFormat(post.create_date) : post.create_date, photosThumbnailList: splitImageList(post.imgs) }
+  return { ...post, create_date: dateFormat(post.create_date), photosThumbnailList: splitImageList(post.imgs) }
 }
 
 export function toShownPost(post: Post): ShownPost {
-  return { ...post, create_date: post.create_date ? dateFormat(post.create_date) : post.create_date, imgList: splitImageList(post.imgs) }
+  return { ...post, create_date: dateFormat(post.create_date), imgList: splitImageList(post.imgs) }
 }
 
 export function toShownComment(comment: PostComment): ShownComment {

@@ -1,6 +1,6 @@
 import type { HandOff, MapChoice } from './navigation'
 import { describe, expect, it } from 'vitest'
-import { appUrl, buildMapList, navigationApps, placeOf, SYSTEM_MAP, webNavigationUrl } from './navigation'
+import { appUrl, buildMapList, navigationApps, SYSTEM_MAP, webNavigationUrl } from './navigation'
 
 const [aMapAndroid, baidu, tencent] = navigationApps(false)
 const [aMapIos] = navigationApps(true)
@@ -91,23 +91,5 @@ describe('the choices offered', () => {
   it('an installed-app test that fails counts as not installed', async () => {
     const list = await buildMapList(false, async app => app.pname === 'com.baidu.BaiduMap' ? Promise.reject(new Error('x')) : true)
     expect(list.map(c => c.key)).toEqual(['aMap', 'tencentMap'])
-  })
-})
-
-describe('the place of the query', () => {
-  it.each([
-    ['120.1', '30.2', [120.1, 30.2]],
-    ['-73.98', '40.75', [-73.98, 40.75]],
-    ['180', '-90', [180, -90]],
-    [undefined, '30.2', null],
-    ['', '30.2', null],
-    ['120.1', '  ', null],
-    ['abc', '30.2', null],
-    ['Infinity', '30.2', null],
-    ['120.1', 'NaN', null],
-    ['181', '30.2', null],
-    ['120.1', '90.5', null],
-  ])('lng %o and lat %o give %o', (lng, lat, place) => {
-    expect(placeOf(lng, lat)).toEqual(place)
   })
 })

@@ -69,18 +69,3 @@ export function webNavigationUrl(base: string, h: HandOff): string {
   const point = ([lng, lat]: LngLat, text: string) => `${lng},${lat},${name(text)}`
   return `${base.replace(/\/+$/, '')}/navigation?from=${point(h.start, h.startName)}&to=${point(h.end, h.endName)}&mode=car&policy=1&src=mypage&coordinate=gaode&callnative=0`
 }
-
-/** The place of the query: both coordinates finite numbers in range, or none. */
-export function placeOf(lng: unknown, lat: unknown): LngLat | null {
-  const x = coordinate(lng)
-  const y = coordinate(lat)
-  if (!Number.isFinite(x) || !Number.isFinite(y) || Math.abs(x) > 180 || Math.abs(y) > 90)
-    return null
-  return [x, y]
-}
-
-function coordinate(value: unknown): number {
-  if (typeof value === 'number')
-    return value
-  return typeof value === 'string' && value.trim() ? Number(value) : Number.NaN
-}
