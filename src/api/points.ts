@@ -1,4 +1,4 @@
-import { listOf, orNull } from '@/utils/record-check'
+import { listOf } from '@/utils/record-check'
 import { requestAs } from './reply'
 import { pointsBalance, pointsDay, pointsExchangeReply } from './shapes'
 
@@ -11,8 +11,8 @@ export const fetchPointsHistory = (data: { pageIndex: number, pageSize: number }
   requestAs(listOf(pointsDay, 'points days'), { url: '/integral/app/getIntegralByOwner', method: 'GET', data })
 
 export const exchangePointsCard = (data: { cardId: string, cardPwd: string }) =>
-  requestAs(orNull(pointsExchangeReply), { url: '/coupons/exchange', method: 'POST', data })
+  requestAs(pointsExchangeReply, { url: '/coupons/exchange', method: 'POST', data })
 
 /** The card's bar code stands for its number and password. */
 export const exchangePointsCode = (data: { cardId: string }) =>
-  requestAs(orNull(pointsExchangeReply), { url: '/coupons/code/exchange', method: 'GET', data })
+  requestAs(pointsExchangeReply, { url: '/coupons/code/exchange', method: 'GET', data })

@@ -194,6 +194,7 @@ export const stageOrderDetail = shapeOf<StageOrderDetail>({ stage: maybe(shapeOf
 
 export const favourite = shapeOf<Favourite>({})
 export const pointsDay = shapeOf<PointsDay>({ list: listOf(shapeOf<PointsRecord>({ integralNum: shownCount }), 'points of a day') })
-export const pointsExchangeReply = shapeOf<PointsExchangeReply>({})
+/** A card exchange the back end took: the points it credited (`worth`) when they can be read; the exchange stands whatever else comes. */
+export const pointsExchangeReply: Shape<PointsExchangeReply> = union([shapeOf<PointsExchangeReply>({ worth: shownCount }), pipe(unknown(), transform(() => ({})))])
 /** A user without points may get no balance at all. */
 export const pointsBalance: Shape<number> = pipe(nullish(numeric), transform(v => v ?? 0))

@@ -1,12 +1,18 @@
 import { checkedReply } from '@/services/request'
-import type { ApiReply, NewComment } from '@/types'
+import type { ApiReply, Id, NewComment } from '@/types'
 import { publishComment } from '@/api/circle'
+import { isPlainId } from '@/utils/code'
 import { showToast } from '@/utils/feedback'
 import { isBlank } from '@/utils/form'
 import { useSubmit } from './useSubmit'
 
 /** At most this many pictures go with a comment. */
 export const COMMENT_PICTURES = 3
+
+/** The `replyUserId` of a comment: the answered user's id, or "0" for none (also for an id that cannot be read). */
+export function answeredUser(userId: unknown): Id {
+  return isPlainId(userId) ? userId : '0'
+}
 
 /** The sheet's own checks: a text of blanks and too many pictures are refused with a toast. */
 export function commentReady(memo: string, pictures: string[]): boolean {

@@ -51,6 +51,7 @@ describe('loadPointsHistory', () => {
     ['2', 10, '-10'],
     ['0', 50, '-50'],
     // Points the reply shape could not read show no sign and no junk.
+    ['1', 0, '+0'],
     ['1', undefined, ''],
   ])('status %o of %o points reads %j', async (status, integralNum, amount) => {
     server.answers = [[{ date: 'd', list: [{ typeName: 't', integralNum, status }] }]]

@@ -242,6 +242,11 @@ export function useShoppingCart(discount: ReturnType<typeof useDiscount>) {
   onUnmounted(() => senders.forEach(s => s.cancel()))
 
   async function deleteLine(line: CartEntry) {
+    // The server tells its lines by their variant: one without a readable id cannot be named.
+    if (!isPlainId(line.itemId)) {
+      showToast(BAD_ITEM_TEXT)
+      return
+    }
     try {
       await scope.run(() => saveCartLine({ itemId: line.itemId, itemName: line.itemName, num: 0, deliveryTime: line.deliveryTime, shopsId: line.shopsId }))
     }

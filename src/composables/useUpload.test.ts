@@ -29,7 +29,8 @@ vi.mock('@/services/loading', () => ({
   showLoading: (text: string) => ui.overlay.push(`show ${text}`),
   hideLoading: () => ui.overlay.push('hide'),
 }))
-vi.mock('@/services/request', () => ({
+vi.mock('@/services/request', async importOriginal => ({
+  ...await importOriginal<typeof import('@/services/request')>(),
   uploadFiles: (options: UploadOptions) => {
     ui.uploads.push(options)
     return ui.reply()

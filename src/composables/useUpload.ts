@@ -3,7 +3,7 @@ import type { UploadFile } from '@/services/request'
 import { ref } from 'vue'
 import { useImages } from '@/platform/images'
 import { hideLoading, showLoading } from '@/services/loading'
-import { uploadFiles } from '@/services/request'
+import { replyMessage, uploadFiles } from '@/services/request'
 import { showActionSheet } from '@/utils/action-sheet'
 import { showToast } from '@/utils/feedback'
 import { logger } from '@/utils/log'
@@ -71,7 +71,7 @@ export function useUpload() {
         return
       }
       if (!sameCode(reply?.code, 200) || !isAddressList(reply?.data)) {
-        showToast(reply?.msg || '图片上传失败，请稍后重试')
+        showToast(replyMessage(reply, '图片上传失败，请稍后重试'))
         return
       }
       fileLists.value.push(...reply.data)

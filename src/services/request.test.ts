@@ -120,6 +120,13 @@ describe('request', () => {
     expect(loading).toMatchObject({ shown: 1, hidden: 1 })
   })
 
+  it.each<[string, unknown]>([['a record', {}], ['a number', 500], ['nothing', null], ['blanks', ' ']])('a refusal whose msg is %s says "请求失败"', async (_what, msg) => {
+    reply({ code: 500, msg, data: null })
+    await expect(request({ url: '/a' })).rejects.toBeInstanceOf(ApiError)
+    await expect(checkedReply({ code: 500, msg: msg as string, data: null }, '评价失败')).rejects.toBeInstanceOf(ApiError)
+    expect(feedback.toasts).toEqual(['请求失败', '评价失败'])
+  })
+
   it.each([
     ['an HTTP status other than 200', () => reply({ error: 'x' }, 502)],
     ['a transport failure', () => vi.stubGlobal('fetch', vi.fn(async () => {

@@ -121,6 +121,12 @@ async function readJson(response: Response): Promise<unknown> {
   }
 }
 
+/** What a reply says to the user: its `msg` when that is a text with something in it, else `fallback`. */
+export function replyMessage(reply: { msg?: unknown } | null | undefined, fallback: string): string {
+  const msg = reply?.msg
+  return typeof msg === 'string' && msg.trim() ? msg : fallback
+}
+
 function isReply(body: unknown): body is ApiReply {
   return typeof body === 'object' && body !== null && 'code' in body
 }
@@ -189,7 +195,7 @@ export async function request<T>(options: RequestOptions): Promise<T | ApiReply<
   if (sameCode(reply.code, 200))
     return reply.data as T
   logger.reply('[reply code]', address, response.status, reply, 'error')
-  showToast(reply.msg || '请求失败')
+  showToast(replyMessage(reply, '请求失败'))
   throw new ApiError(reply)
 }
 
@@ -206,7 +212,7 @@ export async function checkedReply<T>(reply: ApiReply<T>, failed = '请求失败
     relogin()
     return never()
   }
-  showToast(reply?.msg || failed, icon, duration)
+  showToast(replyMessage(reply, failed), icon, duration)
   throw new ApiError(reply ?? { code: '', msg: failed, data: null })
 }
 
@@ -267,7 +273,7 @@ export async function uploadImage(uri: string, file?: Blob, loading?: string): P
   const reply = await uploadFiles<string[]>({ url: '/app/upload', files: [{ name: 'file', uri, file }], loading })
   const address = sameCode(reply.code, 200) && Array.isArray(reply.data) ? reply.data[0] : undefined
   if (typeof address !== 'string' || !address) {
-    showToast(reply.msg || '图片上传失败')
+    showToast(replyMessage(reply, '图片上传失败'))
     throw new ApiError(reply as ApiReply)
   }
   return address

@@ -58,5 +58,6 @@ export interface PointsDay {
 
 /** The points a card or code exchange credited. */
 export interface PointsExchangeReply {
-  worth: number | string
+  /** The points credited; none when the reply does not say in a count. */
+  worth?: number
 }

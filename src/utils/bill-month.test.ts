@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { billDate, billEntryName, billMonthOptions, currentBillMonth } from './bill-month'
+import { billDate, billEntryName, billMonthOptions, billSumText, currentBillMonth } from './bill-month'
 
 describe('bill months', () => {
   it('offers only "01" in January', () => {
@@ -23,5 +23,11 @@ describe('bill months', () => {
     [{ id: 1, name: '鲜果', servicelist: [{ name: '保洁' }, { name: {} }, {}, { name: '洗衣' }] }, '保洁,洗衣'],
   ])('names the entry %o %s', (entry, name) => {
     expect(billEntryName(entry)).toBe(name)
+  })
+})
+
+describe('the month\'s sums', () => {
+  it.each<[unknown, string]>([[156.8, '156.8'], ['20.50', '20.5'], [0, '0'], [undefined, '0'], [null, '0'], ['', '0'], ['abc', '--'], [{}, '--'], [-3, '--']])('%j reads %s', (amount, text) => {
+    expect(billSumText(amount)).toBe(text)
   })
 })

@@ -1,4 +1,5 @@
 import type { BillEntry } from '@/types'
+import { formatYuanShort, isBlankAmount } from './money'
 
 export interface MonthOption {
   /** Two digits, "01" to "12". */
@@ -27,4 +28,9 @@ export function billDate(now: Date, month: string): string {
 /** The entry's shown name: its services' names when it lists them (those without a name in text left out). */
 export function billEntryName(entry: BillEntry): string {
   return entry.servicelist ? entry.servicelist.flatMap(s => (typeof s.name === 'string' ? [s.name] : [])).join(',') : entry.name ?? ''
+}
+
+/** A month's expense or income as the bill heads it: 0 when the back end sends none, "--" for one that cannot be read. */
+export function billSumText(amount: unknown): string {
+  return isBlankAmount(amount) ? '0' : formatYuanShort(amount)
 }

@@ -15,6 +15,16 @@ describe('couponFace', () => {
   it('never shows "undefined" for a missing amount', () => {
     expect(couponFace({ couponsType: 2 })).toMatchObject({ value: '', title: '满减', scope: '订单满可用' })
   })
+
+  it.each<[string, unknown]>([['a record', {}], ['words', '十元'], ['a negative amount', -5], ['NaN', Number.NaN]])('shows nothing of an amount, a rate or a name that is %s', (_what, junk) => {
+    expect(couponFace({ couponsType: 2, discountAmount: junk, meetAmount: junk } as CouponRecord)).toMatchObject({ value: '', title: '满减', scope: '订单满可用' })
+    expect(couponFace({ couponsType: 3, couponsName: '鲜果', discount: junk } as CouponRecord)).toMatchObject({ value: '', unit: '折', title: '鲜果券' })
+    expect(pickerFace({ couponsType: 2, discountAmount: junk, meetAmount: junk } as CouponRecord).summary).toEqual({ before: ['满', '可减'], figure: '￥', after: '' })
+  })
+
+  it('shows no name that is a record', () => {
+    expect(couponFace({ couponsType: 1, couponsName: {} } as unknown as CouponRecord).title).toBe('券')
+  })
 })
 
 describe('voucherTarget', () => {

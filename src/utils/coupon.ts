@@ -1,5 +1,6 @@
 import type { CouponRecord } from '@/types'
 import { sameCode } from './code'
+import { isPlainAmount } from './money'
 
 /** What a coupon card shows. */
 export interface CouponFace {
@@ -12,7 +13,10 @@ export interface CouponFace {
   scope: string
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+/** A name as a card shows it; nothing for one that is no text. */
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+/** An amount in yuan, or a rate in tenths, as it came; nothing for one that cannot be read. */
+const figure = (v: unknown) => (isPlainAmount(v) ? String(v).trim() : '')
 
 /** Types 1 and 3: the name with "券"; type 2: "满…减…" after `lead`; type 4: none. */
 function titleOf(coupon: CouponRecord, lead: string): string {
@@ -20,7 +24,7 @@ function titleOf(coupon: CouponRecord, lead: string): string {
   if (sameCode(type, 1) || sameCode(type, 3))
     return `${text(coupon.couponsName)}券`
   if (sameCode(type, 2))
-    return `${lead}满${text(coupon.meetAmount)}减${text(coupon.discountAmount)}`
+    return `${lead}满${figure(coupon.meetAmount)}减${figure(coupon.discountAmount)}`
   return ''
 }
 
@@ -28,10 +32,10 @@ export function couponFace(coupon: CouponRecord): CouponFace {
   const rate = sameCode(coupon.couponsType, 3)
   const threshold = sameCode(coupon.couponsType, 2)
   const scope = threshold
-    ? `订单满${text(coupon.meetAmount)}可用`
+    ? `订单满${figure(coupon.meetAmount)}可用`
     : coupon.detailName ? `可用商品:${coupon.detailName}` : '所有商品可用'
   return {
-    value: rate ? text(coupon.discount) : text(coupon.discountAmount),
+    value: rate ? figure(coupon.discount) : figure(coupon.discountAmount),
     unit: rate ? '折' : '',
     title: titleOf(coupon, ''),
     scope,
@@ -66,13 +70,13 @@ export function pickerFace(coupon: CouponRecord): PickerFace {
   const rate = sameCode(coupon.couponsType, 3)
   const threshold = sameCode(coupon.couponsType, 2)
   const summary = rate
-    ? { before: ['可享'], figure: text(coupon.discount), after: '折' }
-    : { before: [...(threshold ? [`满${text(coupon.meetAmount)}`] : []), '可减'], figure: `￥${text(coupon.discountAmount)}`, after: '' }
+    ? { before: ['可享'], figure: figure(coupon.discount), after: '折' }
+    : { before: [...(threshold ? [`满${figure(coupon.meetAmount)}`] : []), '可减'], figure: `￥${figure(coupon.discountAmount)}`, after: '' }
   return {
-    value: isZero(coupon.discountAmount) ? text(coupon.discount) : text(coupon.discountAmount),
+    value: isZero(coupon.discountAmount) ? figure(coupon.discount) : figure(coupon.discountAmount),
     unit: rate ? '折' : '',
     title: titleOf(coupon, ' '),
-    scope: threshold ? `订单满${text(coupon.meetAmount)}可用` : coupon.detailName || '所有商品可用',
+    scope: threshold ? `订单满${figure(coupon.meetAmount)}可用` : coupon.detailName || '所有商品可用',
     summary,
   }
 }

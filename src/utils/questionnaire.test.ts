@@ -1,5 +1,7 @@
 import type { Question } from '@/types'
+import { parse } from 'valibot'
 import { describe, expect, it } from 'vitest'
+import { questionnairePaper } from '@/api/shapes'
 import { answersComplete, buildAnswers, questionEntries, questionnaireRows } from './questionnaire'
 
 const single: Question = { id: 1, content: '保洁评价', type: '1', options: [{ id: 11, content: '满意' }, { id: 12, content: '一般' }] }
@@ -42,6 +44,40 @@ describe('questionEntries', () => {
 
   it('gives nothing for a reply without questions', () => {
     expect(questionEntries(undefined)).toEqual({ entries: [], locked: false })
+  })
+})
+
+describe('questions and options without their ids', () => {
+  // The reply as the back end may send it, read through its shape as the page reads it.
+  const entriesOf = (questionList: unknown[]) => questionEntries(parse(questionnairePaper, { questionList }).questionList).entries
+
+  it('offers only the questions with an id, and posts each with its own', () => {
+    const entries = entriesOf([
+      single,
+      { ...multiple, id: undefined },
+      { ...multiple, id: null },
+      { ...multiple, id: '' },
+      { ...multiple, id: {} },
+      text,
+    ])
+    expect(entries.map(e => e.title)).toEqual(['保洁评价', '意见'])
+    entries[0]!.val = 11
+    entries[1]!.val = '多种点树'
+    expect(buildAnswers(entries, '801').map(a => a.questionId)).toEqual([1, 3])
+  })
+
+  it('offers only the options with an id; a choice question with none left is not offered', () => {
+    const entries = entriesOf([
+      { ...single, options: [{ id: null, content: '满意', stat: 1 }, { id: 12, content: '一般' }] },
+      { ...multiple, options: [{ content: '安保' }, { id: '', content: '绿化' }] },
+      // Free text needs no option.
+      { ...text, options: [{ content: '无' }] },
+    ])
+    expect(entries.map(e => [e.title, e.list])).toEqual([['保洁评价', [{ value: 12, text: '一般' }]], ['意见', []]])
+  })
+
+  it('a choice question sent without options is still offered, as it came', () => {
+    expect(entriesOf([{ ...single, options: [] }]).map(e => e.title)).toEqual(['保洁评价'])
   })
 })
 

@@ -1,6 +1,7 @@
 import type { Id, Question, QuestionAnswer, Questionnaire, QuestionnaireEntry } from '@/types'
 import { sameCode } from './code'
 import { isBlank } from './form'
+import { sentLength } from './record-check'
 
 export type QuestionControl = 'multiple' | 'text' | 'single'
 
@@ -31,15 +32,22 @@ export function questionnaireRows(entries: QuestionnaireEntry[]): Questionnaire[
   })
 }
 
-/** One entry per question with the user's earlier answers; `locked` when there were any. */
-export function questionEntries(questions: unknown): { entries: QuestionEntry[], locked: boolean } {
+/** What the answer page says when the questionnaire came with questions and none of them can be offered. */
+export const UNREADABLE_PAPER = '问卷数据有误，请稍后重试'
+
+/**
+ * One entry per question with the user's earlier answers; `locked` when there were any. The
+ * questions are those the reply's shape kept (each with its id); a choice question whose
+ * options all lacked their ids cannot be answered and is not offered either.
+ */
+export function questionEntries(questions: readonly Question[] | undefined): { entries: QuestionEntry[], locked: boolean } {
   let locked = false
   const entries: QuestionEntry[] = []
-  for (const q of Array.isArray(questions) ? questions as Question[] : []) {
-    if (!q || typeof q !== 'object')
-      continue
+  for (const q of questions ?? []) {
     const control = controlOf(q.type)
-    const options = Array.isArray(q.options) ? q.options : []
+    const options = q.options ?? []
+    if (control !== 'text' && options.length === 0 && sentLength(options) > 0)
+      continue
     const chosen = options.filter(o => !!o?.stat).map(o => o.id)
     let val: QuestionEntry['val'] = ''
     if (control === 'multiple' && chosen.length)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { safeParse } from 'valibot'
-import { amount, count, listOf, mapSent, maybe, numeric, optionalNumeric, pagedOf, plainId, recordOf, sentLength, shapeOf, shownCount } from './record-check'
+import { amount, count, listOf, mapSent, maybe, numeric, optionalNumeric, pagedOf, plainId, readCount, recordOf, sentLength, shapeOf, shownCount } from './record-check'
 import { logger } from './log'
 
 const isReport = recordOf({ id: 'id', status: 'code?', pictures: 'text?' })
@@ -154,6 +154,8 @@ describe('shownCount', () => {
   ])('%j reads as %j and never fails its record', (value, expected) => {
     const result = safeParse(shapeOf<{ n?: number }>({ n: shownCount }), { n: value })
     expect(result.success && result.output.n).toStrictEqual(expected)
+    // The same reading as a sentence that names a count makes of it.
+    expect(readCount(value)).toStrictEqual(expected)
   })
 })
 

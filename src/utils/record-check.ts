@@ -56,18 +56,17 @@ export const code: Shape<string | number> = union([string(), finiteNumber])
 /** The id an entry is opened or acted on by: digits, letters, "-" and "_" (never blank). */
 export const plainId: Shape<string | number> = custom<string | number>(isPlainId)
 
+/** A count as a sentence may name it: a whole number from 0, or its digit text; undefined for one that cannot be read ("两条", {}, -1, 2.5). */
+export function readCount(v: unknown): number | undefined {
+  const n = typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : v
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : undefined
+}
+
 /**
- * A count that is only shown or compared (likes, replies, unread, a page's total): a whole
- * number from 0, or its digit text; one that cannot be read ("两条", {}, -1) is none and never
- * fails its record.
+ * A count that is only shown or compared (likes, replies, unread, a page's total): `readCount`;
+ * one that cannot be read is none and never fails its record.
  */
-export const shownCount: Shape<number | undefined> = optional(pipe(
-  unknown(),
-  transform((v) => {
-    const n = typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : v
-    return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : undefined
-  }),
-))
+export const shownCount: Shape<number | undefined> = optional(pipe(unknown(), transform(readCount)))
 
 /** A record or field that may be missing: null is missing too. */
 /* @__NO_SIDE_EFFECTS__ */

@@ -41,9 +41,14 @@ describe('stallsLeft', () => {
     [{ activityUserNum: 10, count: 3 }, 7],
     [{ activityUserNum: '10', count: '10' }, 0],
     [{ activityUserNum: 5, count: 7 }, 0],
-    [{}, 0],
-  ])('%j leaves %i', (slot, left) => {
-    expect(stallsLeft(slot)).toBe(left)
+    [{ activityUserNum: 10, count: 0 }, 10],
+    [{}, undefined],
+    [{ activityUserNum: 10 }, undefined],
+    [{ activityUserNum: '十', count: 3 }, undefined],
+    [{ activityUserNum: 10, count: {} }, undefined],
+    [{ activityUserNum: 10.5, count: 3 }, undefined],
+  ])('%j leaves %s', (slot, left) => {
+    expect(stallsLeft(slot as Parameters<typeof stallsLeft>[0])).toBe(left)
   })
 })
 

@@ -1,5 +1,6 @@
 import type { StallSlot } from '@/types'
 import { readServerTime, sentTime } from './date'
+import { readCount } from './record-check'
 
 const clockHour = (h: number) => (h % 12 === 0 ? 12 : h % 12)
 
@@ -19,8 +20,9 @@ export function hasReadableTimes(slot: Pick<StallSlot, 'activityBeginDate' | 'ac
   return !!readServerTime(slot.activityBeginDate) && !!readServerTime(slot.activityEndDate)
 }
 
-/** Stalls still free; never below 0. */
-export function stallsLeft(slot: Pick<StallSlot, 'activityUserNum' | 'count'>): number {
-  const left = (Number(slot.activityUserNum) || 0) - (Number(slot.count) || 0)
-  return Math.max(0, left)
+/** Stalls still free, never below 0; undefined when the stalls or those taken cannot be read. */
+export function stallsLeft(slot: Pick<StallSlot, 'activityUserNum' | 'count'>): number | undefined {
+  const stalls = readCount(slot.activityUserNum)
+  const taken = readCount(slot.count)
+  return stalls === undefined || taken === undefined ? undefined : Math.max(0, stalls - taken)
 }

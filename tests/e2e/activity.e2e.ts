@@ -116,6 +116,46 @@ test.describe('the activity list', () => {
   })
 })
 
+test.describe('the count of an activity', () => {
+  // The detail as the back end gives it, with the counts under test.
+  const detail = (count: unknown, activityUserNum: unknown) => ({
+    id: 2303,
+    activityName: '老年人防诈骗公益讲座',
+    activityPhotoThumbnail: '/static/demo/activity-3.svg',
+    activityPlace: '栖梧花园社区活动中心',
+    activityBeginDate: '2024-06-14 14:30:00',
+    activityEndDate: '2024-06-14 16:30:00',
+    creatUserName: '王主任',
+    creatUserPhone: '0571-88886666',
+    count,
+    activityUserNum,
+    activityIntroduce: '<p>识别常见骗局。</p>',
+    x: 120.1,
+    y: 30.2,
+  })
+  const cases: [string, unknown, unknown, string | null][] = [
+    ['both as text', '22', '50', '报名人数：22/50'],
+    ['places in words', 22, '五十', '报名人数：22'],
+    ['no places', 22, null, '报名人数：22'],
+    ['the enrolled as a record', {}, 50, null],
+    ['no enrolled', undefined, 50, null],
+  ]
+  for (const [what, count, places, line] of cases) {
+    test(`${what}: ${line ?? 'no line'}`, async ({ page, demo }) => {
+      await start(page, demo)
+      await demo.fail({ path: '/activity/ActivityInfo', kind: 'reply', data: detail(count, places) })
+      await demo.open('/')
+      await openActivity(page, demo, '老年人防诈骗公益讲座')
+      await expect(demo.top.getByText('联系方式：王主任 0571-88886666')).toBeVisible()
+      if (line)
+        await expect(demo.top.getByTestId('enrolled-count')).toHaveText(line)
+      else
+        await expect(demo.top.getByTestId('enrolled-count')).toHaveCount(0)
+      await expect(demo.top.locator('.registration__card').first()).not.toContainText(/undefined|null|NaN|object/)
+    })
+  }
+})
+
 test.describe('enrolment', () => {
   test('enrols the ticked residents once, brings their states up to date and keeps the popup open', async ({ page, demo }) => {
     await start(page, demo)

@@ -208,6 +208,23 @@ test.describe('cart', () => {
     await expect(demo.top.getByText('收货地址：')).toBeVisible()
   })
 
+  test('a line without its itemId is not deleted: the server could not be told which', async ({ page, demo }) => {
+    const { itemId: _id, ...nameless } = orange
+    await residentWithPoints(demo, 0)
+    await demo.fail({ path: '/shopping-cart/listpage', kind: 'reply', data: [nameless, rice] })
+    await demo.open(CART)
+    const orangeLine = line(page, '赣南脐橙')
+    const box = (await orangeLine.boundingBox())!
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 })
+    await page.mouse.up()
+    await orangeLine.getByRole('button', { name: '删除', exact: true }).click()
+    await expect(toast(page, '商品信息有误，请联系客服')).toBeVisible()
+    await expect(orangeLine).toHaveCount(1)
+    expect(await demo.requests('/shopping-cart/app/saveOrUpdateCart')).toEqual([])
+  })
+
   test('an empty cart shows only the empty view', async ({ page, demo }) => {
     await openCart(demo, [])
     await expect(demo.top.getByText('暂无数据')).toBeVisible()

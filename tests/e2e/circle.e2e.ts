@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import type { Demo } from './fixtures'
 import type { DrawnPicture } from '../../mock/doubles/images'
 import { expect, test } from './fixtures'
+import { demoComments } from '../../mock/seed/circle'
 
 const LIST = '/pages/residentialcircle/index'
 // A fixed moment, so the seeded posts' times read the same in every run.
@@ -226,6 +227,20 @@ async function openDetail(demo: Demo, page: Page, postId: number) {
 }
 
 test.describe('the post detail', () => {
+  test('a reply to a comment whose author\'s id cannot be read answers nobody ("0")', async ({ page, demo }) => {
+    // The back end holds the comments, that one's author with a blank id.
+    await demo.table('post-comments', demoComments(NOW.getTime()).map(c => (c.memo.startsWith('晚霞配上') ? { ...c, userId: '' } : c)))
+    await openDetail(demo, page, 20001)
+    const comment = comments(demo).filter({ hasText: '晚霞配上小区的楼' })
+    await comment.getByRole('button', { name: '回复', exact: true }).click()
+    await expect(sheet(page)).toBeVisible()
+    await sheet(page).getByLabel('评论内容').fill('同感')
+    await page.clock.runFor(1600)
+    await sheet(page).getByRole('button', { name: '发表', exact: true }).click()
+    await expect(page.getByText('评论成功')).toBeVisible()
+    expect((await demo.request('/neighbor/comments/publicComment')).body).toMatchObject({ memo: '同感', postId: '20001', replyUserId: '0' })
+  })
+
   test('lists the comments, opens the replies and sends a reply naming whom it answers', async ({ page, demo }) => {
     await openCircle(demo, page)
     await posts(demo).first().getByText('今天小区的晚霞太美了').click()

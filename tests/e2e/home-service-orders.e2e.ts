@@ -332,6 +332,22 @@ test.describe('the order detail', () => {
     expect(sent.body).toMatchObject({ memo: '师傅很专业', score: '5', pic: kept })
   })
 
+  for (const [what, detailId] of [['missing', undefined], ['null', null], ['blank', '']] as const) {
+    test(`a served order whose line's detailId is ${what} is not reviewed`, async ({ page, demo }) => {
+      const line = { id: 610181, num: 1, typeId: 31, itemId: 9301, detailId, name: '3小时', price: 150, homeServiceDetail: { id: 5201, name: '3小时', price: 150, fpicture: '/static/demo/service-1.svg' } }
+      if (detailId === undefined)
+        delete (line as { detailId?: unknown }).detailId
+      await demo.fail({ path: '/home-service-order/getOne', kind: 'reply', data: order(61018, { status: 3, servicelist: [line] }) })
+      await demo.open('/pages/serve/orderInfo?id=61018')
+      await demo.top.getByRole('button', { name: '立即评价', exact: true }).click()
+      await review(page).getByLabel('文字评价').fill('师傅很专业')
+      await review(page).getByRole('button', { name: '提交', exact: true }).click()
+      await expect(toast(page, '订单数据有误，请刷新后重试')).toBeVisible()
+      await expect(review(page)).toBeVisible()
+      expect(await demo.requests('/home-service-order/orderComment')).toEqual([])
+    })
+  }
+
   test('a failed upload adds no picture and says so; a review without pictures sends an empty pic', async ({ page, demo }) => {
     await demo.doubles('images')
     await demo.fail({ path: '/app/upload', kind: 'network', times: 1 })

@@ -291,6 +291,18 @@ test.describe('points', () => {
     expect((await demo.requests('/integral/app/getIntegralByOwner')).map(r => r.query.pageIndex)).toEqual(['0', '20', '26'])
   })
 
+  test('a movement whose points cannot be read shows no amount; the others show theirs', async ({ demo }) => {
+    const record = (typeName: string, integralNum: unknown, status: string) => ({ typeName, createDate: '2026-12-26 08:00:00', integralNum, status })
+    await demo.signIn('resident')
+    await demo.fail({ path: '/integral/app/getIntegralByOwner', kind: 'reply', data: [
+      { date: '2026-12-26', list: [record('每日签到', 10, '1'), record('积分卡兑换', null, '1'), record('订单抵扣', 'abc', '2'), record('活动奖励', {}, '1')] },
+    ], times: 1 })
+    await demo.open('/pages/user/my-points')
+    const amounts = demo.top.locator('.points-row__amount')
+    await expect(amounts).toHaveText(['+10', '', '', ''])
+    await expect(demo.top.locator('.points-day')).toContainText('积分卡兑换')
+  })
+
   test('the card exchange credits the points and empties the fields; a refusal keeps them', async ({ page, demo }) => {
     await demo.signIn('resident')
     await demo.open('/pages/user/points-exchange')
@@ -355,6 +367,30 @@ test.describe('points', () => {
     await expect(page.getByRole('dialog', { name: '扫码' })).toHaveCount(0)
     expect(await demo.requests('/coupons/code/exchange')).toEqual([])
   })
+
+  // What the card exchange answers: `worth`, the points credited.
+  const worths: [string, unknown, string][] = [
+    ['a worth of 0', { worth: 0 }, '兑换成功'],
+    ['a worth that is a record', { worth: {} }, '兑换成功'],
+    ['a worth in words', { worth: 'abc' }, '兑换成功'],
+    ['no worth', {}, '兑换成功'],
+    ['no data', null, '兑换成功'],
+    ['a worth of 800 as text', { worth: '800' }, '成功兑换800积分'],
+  ]
+  for (const [what, data, told] of worths) {
+    test(`the exchange with ${what} says "${told}" and empties the fields`, async ({ page, demo }) => {
+      await demo.signIn('resident')
+      await demo.fail({ path: '/coupons/exchange', kind: 'reply', data })
+      await demo.open('/pages/user/points-exchange')
+      const number = demo.top.getByPlaceholder('请输入卡号')
+      await number.fill('JF20250001')
+      await demo.top.getByPlaceholder('请输入密码').fill('888888')
+      await demo.top.getByRole('button', { name: '立即兑换', exact: true }).click()
+      await expect(page.locator('.van-toast')).toHaveText(told)
+      expect((await demo.request('/coupons/exchange')).body).toEqual({ cardId: 'JF20250001', cardPwd: '888888' })
+      await expect(number).toHaveValue('')
+    })
+  }
 })
 
 test.describe('coupons', () => {
@@ -376,6 +412,24 @@ test.describe('coupons', () => {
     await expect(cards.nth(3)).toContainText('39.9')
     await expect(cards.nth(3).locator('.coupon__title')).toHaveCount(0)
     await expect(cards.nth(3)).toContainText('有效期：2027-02-28 23:59:59')
+  })
+
+  test('a card whose amounts cannot be read shows none of them', async ({ demo }) => {
+    await demo.signIn('resident')
+    // The coupons as the back end lists them: a reduction above a threshold whose figures are garbled.
+    await demo.fail({ path: '/couponsUser/pc/getPageList', kind: 'reply', data: { list: [
+      { id: 6401, couponsType: 2, couponsName: '满减', typeName: '满减券', discountAmount: {}, meetAmount: '一百', discount: null, endTime: '2027-02-28 23:59:59', detailName: '', detailType: '', shopId: '' },
+      { id: 6402, couponsType: 3, couponsName: '鲜果', typeName: '折扣券', discountAmount: 0, meetAmount: 0, discount: 'abc', endTime: '2027-02-28 23:59:59', detailName: '', detailType: '', shopId: '' },
+    ], total: 2 } })
+    await demo.open('/pages/user/discount/discount')
+    const cards = demo.top.getByTestId('coupon')
+    await expect(cards).toHaveCount(2)
+    await expect(cards.nth(0)).toContainText('满减券')
+    await expect(cards.nth(0)).toContainText('订单满可用')
+    await expect(cards.nth(1)).toContainText('鲜果券')
+    await expect(cards.nth(1).locator('.coupon__number')).toHaveText('')
+    for (const card of [cards.nth(0), cards.nth(1)])
+      await expect(card).not.toContainText(/object|一百|abc|undefined|null|NaN/)
   })
 
   test('a voucher\'s "使用" opens its product or its home service', async ({ page, demo }) => {
@@ -517,6 +571,20 @@ test.describe('account pages', () => {
     await expect(group.locator('.pickup-point--current')).toContainText('物业服务中心 丨栖梧花园')
     await expect(group.getByTestId('pickup-other')).toContainText(['北区快递柜', '东门驿站'])
   })
+
+  for (const [what, sums, shown] of [
+    ['that cannot be read', { income: 'abc', totalPay: {} }, [' 支出￥ --', ' 收入￥ --']],
+    ['that are missing', {}, [' 支出￥ 0', ' 收入￥ 0']],
+  ] as const) {
+    test(`the month's sums ${what} read ${shown.join(' and ')}`, async ({ page, demo }) => {
+      await page.clock.install({ time: new Date('2025-06-18T10:00:00+08:00') })
+      await demo.signIn('resident')
+      await demo.fail({ path: '/buildingOwner/bill', kind: 'reply', data: { orderList: [[{ id: 1, img: '/static/demo/bill-fruit.svg', name: '邻里鲜果铺', createTime: '2025-06-08 18:20', price: '-36.80' }]], ...sums } })
+      await demo.open('/pages/mine/myBill')
+      await expect(demo.top.getByTestId('bill-entry')).toHaveCount(1)
+      await expect(demo.top.locator('.bill__sums span')).toHaveText([...shown])
+    })
+  }
 
   test('the bill asks for the chosen month of this year', async ({ page, demo }) => {
     // A June day: January's bill is the empty one, which the test opens second.

@@ -197,6 +197,39 @@ test.describe('dispatch to a pick-up point', () => {
     await expect(orders(demo)).toHaveCount(0)
   })
 
+  for (const [what, id] of [['missing', undefined], ['null', null], ['blank', '']] as const) {
+    test(`" 已送达 " with a ticked line whose id is ${what} sends nothing`, async ({ page, demo }) => {
+      const line = (lineId: unknown, skuName: string) => ({ id: lineId, fpicture: '/static/demo/goods-1.svg', skuName, skuNum: 1, description: '6个装', placeName: '栖梧花园自提点' })
+      const broken = line(id, '有机西兰花 500g')
+      if (id === undefined)
+        delete (broken as { id?: unknown }).id
+      await demo.signIn('merchant')
+      await demo.doubles('scanner')
+      await demo.open('/')
+      await expect(demo.top.getByTestId('merchant-order').first()).toBeVisible()
+      // The dispatch page's list: two orders, the second line of the first without its id.
+      await demo.fail({ path: PICKS, kind: 'reply', data: [
+        { itemOrderDetails: [line(71, '烟台红富士苹果 6个装'), broken], totalPrice: 45.6 },
+        { itemOrderDetails: [line(72, '精选土鸡蛋 30枚')], totalPrice: 32 },
+      ], times: 1 })
+      await demo.top.getByRole('button', { name: '扫一扫', exact: true }).click()
+      await scanner(page).answer('1')
+      await expect(orders(demo)).toHaveCount(2)
+      await demo.top.getByRole('button', { name: '全选', exact: true }).click()
+      await expect(demo.top.getByRole('checkbox', { checked: false })).toHaveCount(0)
+      await demo.top.getByRole('button', { name: '已送达', exact: true }).click()
+      await expect(toast(page, '订单数据有误，请刷新后重试')).toBeVisible()
+      await expect(page.locator('.van-dialog')).toHaveCount(0)
+      expect(await demo.requests(DELIVERED)).toEqual([])
+
+      // Without that line the others go.
+      await orders(demo).first().getByRole('checkbox', { name: '有机西兰花 500g', exact: true }).click()
+      await demo.top.getByRole('button', { name: '已送达', exact: true }).click()
+      await page.locator('.van-dialog').getByRole('button', { name: '确定', exact: true }).click()
+      expect((await demo.request(DELIVERED)).query).toEqual({ detailIds: '71,72' })
+    })
+  }
+
   test('a line whose units cannot be read is shown but never ticked or delivered', async ({ page, demo }) => {
     const line = (id: number, skuName: string, skuNum: unknown) => ({ id, fpicture: '/static/demo/goods-1.svg', skuName, skuNum, description: '6个装', placeName: '栖梧花园自提点' })
     await demo.signIn('merchant')

@@ -122,6 +122,30 @@ test.describe('the product page', () => {
     expect((await demo.pages()).at(-1)).toBe('pages/mall/product-detail')
   })
 
+  test('a variant whose stock or price cannot be read names neither', async ({ page, demo }) => {
+    // The product as the back end gives it: a second variant with garbled figures.
+    await demo.table('goods-details', [{
+      id: 7001,
+      name: '测试商品',
+      fpicture: '/static/demo/goods-tea.svg',
+      goodsFVideo: '',
+      deliveryTime: '',
+      pictures: '<p>正文</p>',
+      itemDetailList: [
+        { id: 70011, name: '罐装', fpicture: '/static/demo/goods-tea.svg', price: 10, description: '100g', store: 3, shopsId: 8002 },
+        { id: 70012, name: '散装', fpicture: '/static/demo/goods-tea.svg', price: '十元', description: '50g', store: {}, shopsId: 8002 },
+      ],
+    }])
+    await demo.open('/pages/mall/product-detail?id=7001')
+    await expect(product(page).locator('.product__price')).toHaveText('￥10')
+    await openChooser(page, '加入购物车')
+    await expect(chooser(page).locator('.chooser__stock')).toHaveText('库存：3')
+    await chooser(page).getByRole('button', { name: '50g', exact: true }).click()
+    await expect(chooser(page).locator('.chooser__stock')).toHaveCount(0)
+    await expect(chooser(page)).toContainText('￥--')
+    await expect(chooser(page)).not.toContainText(/十元|object|undefined|NaN/)
+  })
+
   test('puts the quantity back to 1 on another variant and opens on the first one again', async ({ page, demo }) => {
     await demo.open('/pages/mall/product-detail?id=10001')
     await openChooser(page, '立即购买')

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import type { Demo } from './fixtures'
 import { expectLeaveAfter, holdClock, runUntil } from './clock'
 import { expect, test } from './fixtures'
+import { seedQuestionnaires } from '../../mock/seed/questionnaire'
 
 const LIST = '/pages/home/questionnaire-list'
 const SURVEY = '2024年物业服务满意度调查'
@@ -142,5 +143,48 @@ test.describe('questionnaires', () => {
     await expect(demo.top.getByText('暂无数据')).toBeVisible()
     await expect(rows(demo)).toHaveCount(0)
     await page.screenshot({ path: 'test-results/questionnaire-empty.png' })
+  })
+})
+
+test.describe('a questionnaire whose questions come without their ids', () => {
+  const PAPER = '/questionrecord/getOneByIdAndUser'
+  // Questions as the back end sends them, with no earlier answers.
+  const cleaning = { id: 8011, content: '您对小区保洁服务的整体评价是？', type: '1', options: [{ id: 80111, content: '非常满意', stat: null }, { id: 80112, content: '满意', stat: null }], stat: null }
+  const lost = { content: '您最希望改进哪些方面？', type: '2', options: [{ id: 80121, content: '安保巡逻', stat: null }], stat: null }
+  const advice = { id: 8013, content: '您对物业服务还有哪些意见和建议？', type: '4', options: [], stat: null }
+
+  async function openPaperWith(demo: Demo, questionList: unknown[]) {
+    await demo.signIn('resident')
+    await demo.fail({ path: PAPER, kind: 'reply', data: { questionList } })
+    await demo.open('/pages/home/questionnaire-investigation?id=801')
+  }
+
+  test('a question without an id is not offered; the others are answered and posted with theirs', async ({ page, demo }) => {
+    // The back end takes the answers to the questions it could name.
+    await demo.table('questionnaires', seedQuestionnaires().map(q => (q.id === 801 ? { ...q, questions: q.questions.filter(x => x.id !== 8012) } : q)))
+    await openPaperWith(demo, [cleaning, lost, advice])
+    await expect(question(demo, 1).getByRole('heading')).toHaveText('1、您对小区保洁服务的整体评价是？')
+    await expect(question(demo, 2).getByRole('heading')).toHaveText('2、您对物业服务还有哪些意见和建议？')
+    await expect(question(demo, 3)).toHaveCount(0)
+    await expect(demo.top.getByText('您最希望改进哪些方面？')).toHaveCount(0)
+
+    await option(demo, 1, 'radio', '满意').click()
+    await question(demo, 2).getByRole('textbox').fill('希望增加夜间巡逻')
+    await demo.top.getByRole('button', { name: '提交', exact: true }).click()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    expect((await demo.request('/questionrecord/save')).body).toEqual([
+      { paperId: '801', questionId: 8011, answer: '80112' },
+      { paperId: '801', questionId: 8013, answer: '希望增加夜间巡逻' },
+    ])
+  })
+
+  test('a questionnaire none of whose questions has an id says so and posts nothing', async ({ page, demo }) => {
+    await openPaperWith(demo, [{ ...cleaning, id: null }, lost, { ...advice, id: '' }])
+    await expect(demo.top.getByText('问卷数据有误，请稍后重试', { exact: true })).toBeVisible()
+    await expect(demo.top.getByRole('region')).toHaveCount(0)
+    await expect(demo.top.getByText('暂无数据')).toHaveCount(0)
+    await expect(demo.top.getByRole('button', { name: '提交' })).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/questionnaire-unreadable.png' })
+    expect(await demo.requests('/questionrecord/save')).toEqual([])
   })
 })

@@ -94,6 +94,20 @@ test.describe('the resident\'s scan at a pick-up point', () => {
     expect(await demo.requests(TAKEN)).toEqual([])
   })
 
+  test('" 确认收货 " on a waiting line without its id says so and sends nothing', async ({ page, demo }) => {
+    const line = (id: unknown, skuName: string) => ({
+      id, createTime: '2026-12-24 17:00:31', newcomerPri: '', imgUrl: '/static/demo/goods-1.svg', skuName, skuNum: 1, orderPrice: 9.9,
+    })
+    await demo.fail({ path: WAITING, kind: 'reply', data: [line(71, '烟台红富士苹果 6个装'), line(null, '有机西兰花 500g')] })
+    await openScanner(page, demo)
+    await scanner(page).read('2')
+    await expect(waiting(demo)).toHaveCount(2)
+    await waiting(demo).nth(1).getByRole('button', { name: '确认收货', exact: true }).click()
+    await expect(toast(page, '订单数据有误，请刷新后重试')).toBeVisible()
+    await expect(page.locator('.van-dialog')).toHaveCount(0)
+    expect(await demo.requests(TAKEN)).toEqual([])
+  })
+
   test('an unreadable code says "扫码失败" and goes back', async ({ page, demo }) => {
     await openScanner(page, demo)
     await scanner(page).readFailed()
@@ -179,6 +193,21 @@ test.describe('the collection point\'s scan', () => {
     await expect(toast(page, '已收货')).toBeVisible()
     await expect(confirm).toHaveCount(0)
     expect((await demo.requests(LINE)).length).toBe(1)
+  })
+
+  test('" 确认收货 " on a line that came without its id says so and sends nothing', async ({ page, demo }) => {
+    await openAsCollectionPoint(page, demo)
+    // The line as the back end sends it, its id blank.
+    await demo.fail({ path: LINE, kind: 'reply', data: {
+      id: '', imgUrl: '/static/demo/goods-1.svg', skuName: '海南金钻凤梨 2个装', description: '2个装', orderPrice: 32.9,
+      deliveryTime: '2026-12-26 17:00-19:00', successTime: '', placeName: '栖梧花园', orderStatus: '1',
+    } })
+    await demo.navigateTo('/pages/home/scan/order?id=71047')
+    await expect(demo.top.locator('.place-order__name')).toHaveText('海南金钻凤梨 2个装')
+    await demo.top.getByRole('button', { name: '确认收货', exact: true }).click()
+    await expect(toast(page, '订单数据有误，请刷新后重试')).toBeVisible()
+    await expect(page.locator('.van-dialog')).toHaveCount(0)
+    expect(await demo.requests(RECEIVED)).toEqual([])
   })
 
   test('a line that is not paid and waiting shows no button', async ({ page, demo }) => {

@@ -271,3 +271,37 @@ test.describe('an order line whose count cannot be read', () => {
     })
   }
 })
+
+test.describe('an order line whose variant id cannot be read', () => {
+  const lineOf = (id: number, skuId: unknown, skuName: string) => ({
+    id,
+    soleId: 'QWL70902',
+    skuId,
+    skuName,
+    skuNum: 1,
+    imgUrl: '/static/demo/goods-orange.svg',
+    orderPrice: 19.9,
+    newcomerPri: '',
+    orderStatus: '2',
+    shopsStatus: '3',
+    outTradeNo: 'QWL70902',
+    outTradeId: 'BH70902',
+    createTime: '2026-12-20 10:00:00',
+  })
+
+  for (const [what, skuId] of [['missing', undefined], ['null', null], ['blank', '']] as const) {
+    test(`a variant id ${what}: "再来一单" says so and puts nothing in the cart`, async ({ page, demo }) => {
+      const broken = lineOf(7102, skuId, '鲜牛奶 950ml × 2')
+      if (skuId === undefined)
+        delete (broken as { skuId?: unknown }).skuId
+      await demo.fail({ path: '/item-order-detail/detail/list', kind: 'reply', data: { totalMoney: 59.7, integral: 0, detailList: [lineOf(7101, 'k1', '赣南脐橙 5斤装'), broken, lineOf(7103, 'k2', '精选土鸡蛋 30枚')] } })
+      await demo.open('/pages/mall/order')
+      await demo.navigateTo('/pages/mall/order-detail?shopsAndInfoId=8001,70011')
+      await expect(detail(page).getByTestId('order-line')).toHaveCount(3)
+      await detail(page).getByRole('button', { name: '再来一单', exact: true }).click()
+      await expect(page.locator('.van-toast').getByText('订单数据有误，请刷新后重试', { exact: true })).toBeVisible()
+      expect(await demo.requests('/item-order-detail/user/again')).toHaveLength(0)
+      expect((await demo.pages()).at(-1)).toBe('pages/mall/order-detail')
+    })
+  }
+})

@@ -147,6 +147,26 @@ test.describe('merchant order taking', () => {
     expect(await demo.requests('/item-order-detail/delivered')).toEqual([])
   })
 
+  for (const [what, id] of [['missing', undefined], ['null', null], ['blank', '']] as const) {
+    test(`an order with a line whose id is ${what} is not confirmed as delivered`, async ({ page, demo }) => {
+      const line = (lineId: unknown, skuName: string) => ({
+        id: lineId, fpicture: '/static/demo/goods-1.svg', skuName, skuNum: 1, description: '6个装', placeName: '栖梧花园自提点', outTradeNo: 'QWL7091',
+        toHomeStatus: '1', userAddress: '', userName: '张晓明', userPhone: '13800000000', createTime: '2026-12-26 08:00:00', orderStatus: '1',
+      })
+      const broken = line(id, '有机西兰花 500g')
+      if (id === undefined)
+        delete (broken as { id?: unknown }).id
+      await demo.fail({ path: PICKS, kind: 'reply', data: [{ itemOrderDetails: [line(71, '烟台红富士苹果 6个装'), broken], totalPrice: 45.6 }] })
+      await openTakeOrder(demo)
+      const card = cards(demo).first()
+      await expect(card.locator('.order-line')).toHaveCount(2)
+      await card.getByRole('button', { name: '确认送达', exact: true }).click()
+      await expect(toast(page, '订单数据有误，请刷新后重试')).toBeVisible()
+      await expect(page.locator('.van-dialog')).toHaveCount(0)
+      expect(await demo.requests('/item-order-detail/delivered')).toEqual([])
+    })
+  }
+
   test('"拣货" opens the pick list; coming back shows 全部 again and hides the tab bar', async ({ page, demo }) => {
     await openTakeOrder(demo)
     await tab(demo, '已到货').click()

@@ -141,6 +141,21 @@ test.describe('the theme event', () => {
     expect(await demo.requests('/activity/app/list')).toHaveLength(1)
   })
 
+  test('a slot whose stalls cannot be read says nothing of the stalls left', async ({ page, demo }) => {
+    const year = new Date().getFullYear()
+    const slot = (id: number, day: number, activityUserNum: unknown, count: unknown) => ({ id, activityBeginDate: `${year}-08-0${day} 19:00:00`, activityEndDate: `${year}-08-0${day} 20:00:00`, activityUserNum, count, clockStatus: '1', activityPlace: '梧桐苑中心广场' })
+    await inThemeStreet(demo)
+    await demo.fail({ path: '/activity/app/list', kind: 'reply', data: { list: [slot(40005, 2, 10, 4), slot(40006, 3, '十个', 4), slot(40007, 4, 10, null)], total: 3 } })
+    await demo.open(PAGE)
+    await demo.top.getByRole('button', { name: '我要报名', exact: true }).click()
+    await expect(slots(page)).toHaveCount(3)
+    await expect(slots(page).nth(0)).toContainText('剩余摊位：6个')
+    for (const n of [1, 2]) {
+      await expect(slots(page).nth(n)).toContainText(`8月${n + 2}号 下午7:00-8:00`)
+      await expect(slots(page).nth(n)).not.toContainText('剩余摊位')
+    }
+  })
+
   test('a refused enrolment says why and keeps the slot chosen to try again', async ({ page, demo }) => {
     await inThemeStreet(demo)
     await demo.fail({ path: '/activity/rkEnroll', kind: 'error', msg: '报名人数过多，请稍后再试', times: 1 })

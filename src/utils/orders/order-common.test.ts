@@ -2,7 +2,7 @@ import type { NothingDue, Settlement } from './order-common'
 import type { HomeServiceOrder, ItemOrderDetail, ItemOrderInfo } from '@/types'
 import { describe, expect, it } from 'vitest'
 import { savedServiceOrder } from './home-service-order'
-import { lineAmount, readUnits, settlementOf, unitsText } from './order-common'
+import { lineAmount, plainIds, readUnits, settlementOf, unitsText } from './order-common'
 import { savedItemOrder } from './shop-order'
 
 describe('an order line\'s units', () => {
@@ -22,6 +22,23 @@ describe('an order line\'s units', () => {
   ])('%o reads as %o and shows "%s"', (value, units, text) => {
     expect(readUnits(value)).toBe(units)
     expect(unitsText(value)).toBe(text)
+  })
+})
+
+describe('the ids an order action sends', () => {
+  const id = (l: { id?: unknown }) => l.id
+  it.each<[string, { id?: unknown }[], unknown]>([
+    ['plain ids, in their order', [{ id: 71 }, { id: 'k-2' }, { id: '72_a' }], [71, 'k-2', '72_a']],
+    ['no entry at all', [], []],
+    ['a missing id', [{ id: 71 }, {}], undefined],
+    ['a null id', [{ id: 71 }, { id: null }, { id: 72 }], undefined],
+    ['a blank id', [{ id: 71 }, { id: '' }, { id: 72 }], undefined],
+    ['a text of blanks', [{ id: ' ' }], undefined],
+    ['a record', [{ id: {} }], undefined],
+    ['a text with a comma', [{ id: '71,72' }], undefined],
+    ['NaN', [{ id: Number.NaN }], undefined],
+  ])('%s', (_case, entries, ids) => {
+    expect(plainIds(entries, id)).toEqual(ids)
   })
 })
 

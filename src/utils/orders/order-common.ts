@@ -1,6 +1,8 @@
-import type { ItemOrderDetail, OrderTab } from '@/types'
+import type { Id, ItemOrderDetail, OrderTab } from '@/types'
 import type { Fen, Yuan } from '@/utils/money'
+import { isPlainId } from '@/utils/code'
 import { formatYuanShort, readFen, readNewcomerFen, toYuan } from '@/utils/money'
+import { readCount } from '@/utils/record-check'
 
 // What every kind of order shares: a line's units and amount, how an amount is shown, the
 // lists' status tabs and where a saved order goes.
@@ -47,10 +49,19 @@ export const BAD_ITEM_TEXT = '商品信息有误，请联系客服'
 export const BAD_PRICE_TEXT = '商品价格有误，请联系客服'
 export const BAD_QUANTITY_TEXT = '商品数量有误，请联系客服'
 
+/** Why an order is not acted on: an id it would send cannot be read. */
+export const BAD_ORDER_DATA = '订单数据有误，请刷新后重试'
+
+/** The ids `pick` takes from the entries, in their order; undefined when one is not a plain id, and nothing is sent. */
+export function plainIds<T>(entries: readonly T[], pick: (entry: T) => unknown): Id[] | undefined {
+  const ids = entries.map(pick)
+  return ids.every(isPlainId) ? ids : undefined
+}
+
 /** The units of an order line as the server sent them: a whole number from 1; undefined when it cannot be read. */
 export function readUnits(value: unknown): number | undefined {
-  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value
-  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : undefined
+  const n = readCount(value)
+  return n !== undefined && n >= 1 ? n : undefined
 }
 
 /** The units as a line shows them after "数量："; "有误" for units that cannot be read. */

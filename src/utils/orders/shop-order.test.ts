@@ -136,6 +136,13 @@ describe('再来一单', () => {
       { skuId: 100011, skuNum: 2, skuName: '赣南脐橙 5斤装' },
       { skuId: 100012, skuNum: 1, skuName: '' },
     ])
-    expect(againLines([done, line({ skuNum: 'abc' as unknown as number })])).toBeUndefined()
+    expect(againLines([done, line({ skuId: 100012, skuNum: 'abc' as unknown as number })])).toBe('商品数量有误，请联系客服')
+  })
+
+  it.each<[string, unknown]>([['missing', undefined], ['null', null], ['blank', ''], ['a record', {}], ['with a space', 'k 2']])('sends nothing for a line whose variant id is %s', (_case, skuId) => {
+    const bad = line({ id: 2, skuNum: 1, skuId: skuId as string })
+    expect(againLines([done, bad])).toBe('订单数据有误，请刷新后重试')
+    // Before its units: the order itself cannot be named.
+    expect(againLines([{ ...bad, skuNum: 'abc' }])).toBe('订单数据有误，请刷新后重试')
   })
 })

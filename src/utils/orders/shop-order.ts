@@ -18,7 +18,7 @@ import type { SavedOrder } from './order-common'
 import { ORDER_STATUS } from '@/types'
 import { isPlainId, sameCode } from '@/utils/code'
 import { readFen } from '@/utils/money'
-import { BAD_QUANTITY_TEXT, hasNewcomerPrice, lineAmount, orderTabs, priceText, readUnits } from './order-common'
+import { BAD_ORDER_DATA, BAD_QUANTITY_TEXT, hasNewcomerPrice, lineAmount, orderTabs, plainIds, priceText, readUnits } from './order-common'
 
 // The shop's orders, and what the in-store orders share with them (the same records, list and
 // detail): ids, statuses, labels, buttons, the lines and amounts shown, the cashier's order.
@@ -231,14 +231,20 @@ export function canBuyAgain(lines: Pick<ItemOrderDetail, 'orderStatus'>[]): bool
   return lines.some(l => sameCode(l.orderStatus, '2'))
 }
 
-/** The lines "再来一单" puts in the cart again; undefined when a line's units cannot be read. */
-export function againLines(lines: ItemOrderDetail[]): ItemOrderAgainLine[] | undefined {
+/**
+ * The lines "再来一单" puts in the cart again; or, when a line's variant id or units cannot
+ * be read, the text that tells why nothing is sent.
+ */
+export function againLines(lines: ItemOrderDetail[]): ItemOrderAgainLine[] | string {
+  const skuIds = plainIds(lines, l => l.skuId)
+  if (!skuIds)
+    return BAD_ORDER_DATA
   const again: ItemOrderAgainLine[] = []
-  for (const l of lines) {
+  for (const [i, l] of lines.entries()) {
     const skuNum = readUnits(l.skuNum)
     if (skuNum === undefined)
-      return undefined
-    again.push({ skuId: l.skuId ?? '', skuNum, skuName: String(l.skuName ?? '') })
+      return BAD_QUANTITY_TEXT
+    again.push({ skuId: skuIds[i], skuNum, skuName: String(l.skuName ?? '') })
   }
   return again
 }

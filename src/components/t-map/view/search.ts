@@ -22,6 +22,7 @@ import type {
 import type { MapOperation } from './registry'
 import type { TdtMap } from './tdt-map'
 import { useMapService } from '@/platform/tianditu'
+import { readCount } from '@/utils/record-check'
 
 /** A place search kept for its further pages, with the call-back of the page being waited for. */
 export interface KeptSearch {
@@ -202,12 +203,14 @@ export function describeTransit(plan: TTransitPlan): string {
     const first = segment.segmentLine?.[0]
     const end = segment.stationEnd?.name ?? ''
     if (segment.segmentType === 1) {
-      text += `步行约${first?.segmentDistance ?? ''}米，到达${end}，`
+      // A walk whose metres cannot be read is told without them.
+      const metres = readCount(first?.segmentDistance)
+      text += `步行${metres === undefined ? '' : `约${metres}米`}，到达${end}，`
     }
     else if (segment.segmentType === 2 || segment.segmentType === 3) {
       text += `乘坐${first?.direction ?? ''}`
-      const count = first?.segmentStationCount
-      if (count != null && count !== '' && Number(count) !== 0)
+      const count = readCount(first?.segmentStationCount)
+      if (count)
         text += `，经过${count}站`
       text += `，到达${end}，`
     }
