@@ -352,10 +352,13 @@ export function useReloadOnShow(reload: () => void) {
       fn()
     }, ms)
     timers.add(t)
+    return t
   }
 
+  let lapse: ReturnType<typeof setTimeout> | undefined
+
   onShow(() => {
-    later(() => {
+    lapse = later(() => {
       reloadOnShow.value = true
     }, 1000)
     void nextTick(() => later(() => {
@@ -371,6 +374,11 @@ export function useReloadOnShow(reload: () => void) {
   })
 
   function openProduct(id: Id): void {
+    // The exception runs from this opening to 1000 ms after the next show: an earlier show's lapse does not end it.
+    if (lapse !== undefined) {
+      clearTimeout(lapse)
+      timers.delete(lapse)
+    }
     reloadOnShow.value = false
     void navigateTo(buildUrl(PRODUCT_PAGE, { id }))
   }
