@@ -27,6 +27,13 @@ describe('useLikeToggle', () => {
     expect(ui.toasts).toEqual(['点赞成功', '取消点赞成功'])
   })
 
+  it('leaves a count that could not be read unknown rather than start it at 0', async () => {
+    const { result } = inTestPage(() => useLikeToggle({ like: () => reply(200), unlike: () => reply(200) }))
+    const post: { id: number, haslike: boolean, givelikeCount?: number } = { id: 7, haslike: false }
+    expect(await result.toggle(post)).toBe(true)
+    expect(post).toEqual({ id: 7, haslike: true })
+  })
+
   it('sends one call for two quick taps', async () => {
     const calls = { like: vi.fn(() => reply(200)), unlike: vi.fn(() => reply(200)) }
     const { result } = inTestPage(() => useLikeToggle(calls))

@@ -45,7 +45,9 @@ export function useLikeToggle(calls: LikeCalls) {
       pending.delete(key)
     }
     item.haslike = !liked
-    item.givelikeCount = Math.max(0, (Number(item.givelikeCount) || 0) + (liked ? -1 : 1))
+    // A count the reply shape could not read stays unknown: the next load brings it.
+    if (item.givelikeCount !== undefined)
+      item.givelikeCount = Math.max(0, item.givelikeCount + (liked ? -1 : 1))
     showToast(liked ? '取消点赞成功' : '点赞成功', 'success', 2000)
     return true
   }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { repairReportEntry } from './community-records'
 import { expect, test } from './fixtures'
 
 // The lists of the community pages read entry by entry: an entry that cannot be read (null, no
@@ -58,21 +59,7 @@ test.describe('messages and notices', () => {
 test.describe('reports, complaints and calls', () => {
   test('the repair history lists the readable reports in order and opens the one tapped', async ({ page, demo }) => {
     await demo.signIn('resident')
-    const report = (id: number | null, address: string, status: string) => ({
-      id,
-      address,
-      description: `${address}坏了`,
-      createTime: '2024-06-02 21:40:00',
-      status,
-      userName: '张晓明',
-      phone: '13800000000',
-      pictures: '',
-      finishPhoto: '',
-      disposeUserName: '',
-      endTime: '',
-      finishDescription: '',
-      feedback: '',
-    })
+    const report = (id: number | null, address: string, status: string) => repairReportEntry({ id, address, description: `${address}坏了`, status })
     await demo.fail({ path: '/report-repair/app/ownerList', kind: 'reply', data: { list: [report(9101, '3栋电梯', '0'), null, report(null, '东门', '1'), report(9103, '车库照明', '3')], total: '三条' } })
     await demo.open('/pages/home/report-matters-history')
     const rows = demo.top.locator('.history__row')
@@ -214,6 +201,20 @@ test.describe('the circle and the second-hand listings', () => {
     await expect(replies).toHaveCount(1)
     await expect(replies).toContainText('回复李阿姨：是橘猫')
     await expect(page.locator('.replies')).not.toContainText(JUNK)
+  })
+
+  test('a post whose like count is in words shows none, and a like makes up none', async ({ page, demo }) => {
+    await page.clock.install({ time: new Date('2025-03-10T10:00:00+08:00') })
+    await demo.signIn('resident')
+    await demo.fail({ path: '/neighbor/posts/GetPostInfo', kind: 'reply', data: post(20001, '早上好', '很多') })
+    await demo.open('/pages/residentialcircle/info?postId=20001')
+    const bar = demo.top.locator('.detail__bar')
+    await expect(demo.top.getByText('早上好')).toBeVisible()
+    await expect(bar.getByTestId('like-count')).toHaveText('')
+    await bar.getByRole('button', { name: '点赞', exact: true }).click()
+    await expect(page.getByText('点赞成功')).toBeVisible()
+    await expect(bar.getByTestId('like-count')).toHaveText('')
+    expect((await demo.request('/neighbor/posts/giveLike')).body).toEqual({ postId: '20001' })
   })
 })
 
