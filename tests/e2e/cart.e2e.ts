@@ -18,6 +18,16 @@ function line(page: Page, name: string): Locator {
   return page.locator('.qwl-page:visible [data-testid="cart-line"]').filter({ hasText: name })
 }
 
+/** Drags a line to the left, as a thumb does, and taps the "删除" it uncovers. */
+async function deleteBySwipe(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 })
+  await page.mouse.up()
+  await row.getByRole('button', { name: '删除', exact: true }).click()
+}
+
 function toast(page: Page, text: string) {
   return page.locator('.van-toast').getByText(text, { exact: true })
 }
@@ -195,12 +205,7 @@ test.describe('cart', () => {
     await page.getByRole('tab', { name: '购物车', exact: true }).click()
     await expect(selectAll(demo)).toHaveText('已选0件')
     const orangeLine = line(page, '赣南脐橙')
-    const box = (await orangeLine.boundingBox())!
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 })
-    await page.mouse.up()
-    await orangeLine.getByRole('button', { name: '删除', exact: true }).click()
+    await deleteBySwipe(page, orangeLine)
     await expect(line(page, '赣南脐橙')).toHaveCount(0)
     const change = bodyOf(await demo.request('/shopping-cart/app/saveOrUpdateCart'))
     expect(change).toEqual({ itemId: 10001, itemName: '赣南脐橙 5斤装', num: 0, deliveryTime: '明日 09:00-12:00', shopsId: 8001 })
@@ -214,12 +219,7 @@ test.describe('cart', () => {
     await demo.fail({ path: '/shopping-cart/listpage', kind: 'reply', data: [nameless, rice] })
     await demo.open(CART)
     const orangeLine = line(page, '赣南脐橙')
-    const box = (await orangeLine.boundingBox())!
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 })
-    await page.mouse.up()
-    await orangeLine.getByRole('button', { name: '删除', exact: true }).click()
+    await deleteBySwipe(page, orangeLine)
     await expect(toast(page, '商品信息有误，请联系客服')).toBeVisible()
     await expect(orangeLine).toHaveCount(1)
     expect(await demo.requests('/shopping-cart/app/saveOrUpdateCart')).toEqual([])
