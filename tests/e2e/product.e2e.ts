@@ -124,18 +124,10 @@ test.describe('the product page', () => {
 
   test('a variant whose stock or price cannot be read names neither', async ({ page, demo }) => {
     // The product as the back end gives it: a second variant with garbled figures.
-    await demo.table('goods-details', [{
-      id: 7001,
-      name: '测试商品',
-      fpicture: '/static/demo/goods-tea.svg',
-      goodsFVideo: '',
-      deliveryTime: '',
-      pictures: '<p>正文</p>',
-      itemDetailList: [
-        { id: 70011, name: '罐装', fpicture: '/static/demo/goods-tea.svg', price: 10, description: '100g', store: 3, shopsId: 8002 },
-        { id: 70012, name: '散装', fpicture: '/static/demo/goods-tea.svg', price: '十元', description: '50g', store: {}, shopsId: 8002 },
-      ],
-    }])
+    await describedProduct(demo, '<p>正文</p>', [
+      { id: 70011, name: '罐装', fpicture: '/static/demo/goods-tea.svg', price: 10, description: '100g', store: 3, shopsId: 8002 },
+      { id: 70012, name: '散装', fpicture: '/static/demo/goods-tea.svg', price: '十元', description: '50g', store: {}, shopsId: 8002 },
+    ])
     await demo.open('/pages/mall/product-detail?id=7001')
     await expect(product(page).locator('.product__price')).toHaveText('￥10')
     await openChooser(page, '加入购物车')

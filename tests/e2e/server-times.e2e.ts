@@ -2,6 +2,7 @@ import type { Demo } from './fixtures'
 import type { fakeGeolocation } from '../../src/platform/geolocation.fake'
 import type { StoredActivity } from '../../mock/seed/activity'
 import { demoStallSlots } from '../../mock/seed/theme-activity'
+import { repairReportEntry } from './community-records'
 import { expect, sessionOf, test } from './fixtures'
 
 // A time the back end wrote carelessly is shown as it came, never read as another time.
@@ -207,21 +208,7 @@ test.describe('the repair history', () => {
   for (const bad of BAD_TIMES) {
     test(`a report made at ${bad.what} shows its time as sent among the formatted others`, async ({ demo }) => {
       await demo.signIn('resident')
-      const report = (id: number, description: string, createTime: unknown) => ({
-        id,
-        address: '栖梧花园3栋2单元501',
-        description,
-        createTime,
-        status: '0',
-        userName: '张晓明',
-        phone: '13800000001',
-        pictures: '',
-        finishPhoto: '',
-        disposeUserName: '',
-        endTime: '',
-        finishDescription: '',
-        feedback: '',
-      })
+      const report = (id: number, description: string, createTime: unknown) => repairReportEntry({ id, description, createTime })
       await demo.fail({
         path: '/report-repair/app/ownerList',
         kind: 'reply',

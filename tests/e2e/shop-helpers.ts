@@ -78,8 +78,8 @@ export async function cartOnSale(demo: Demo, lines: Record<string, unknown>[]) {
   })))
 }
 
-/** A test product (7001, one variant) whose description is `pictures`, as the back end sends it. */
-export async function describedProduct(demo: Demo, pictures: string) {
+/** A test product (7001, one variant unless given) whose description is `pictures`, as the back end sends it. */
+export async function describedProduct(demo: Demo, pictures: string, itemDetailList: unknown[] = [{ id: 70011, name: '测试商品', fpicture: '/static/demo/goods-tea.svg', price: 10, description: '100g', store: 3, shopsId: 8002 }]) {
   await demo.table('goods-details', [{
     id: 7001,
     name: '测试商品',
@@ -87,7 +87,7 @@ export async function describedProduct(demo: Demo, pictures: string) {
     goodsFVideo: '',
     deliveryTime: '',
     pictures,
-    itemDetailList: [{ id: 70011, name: '测试商品', fpicture: '/static/demo/goods-tea.svg', price: 10, description: '100g', store: 3, shopsId: 8002 }],
+    itemDetailList,
   }])
 }
 
