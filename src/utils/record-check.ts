@@ -85,8 +85,8 @@ const sentLengths = new WeakMap<readonly unknown[], number>()
 /**
  * A list, read entry by entry; null or missing (a field left out too) is the back end's
  * "none" and reads as an empty list. An entry that cannot be read (null, not a record, without
- * the id its shape asks for) is left out, and the list `name`s says how many in the log; the
- * others keep their order. Something other than a list fails.
+ * the id its shape asks for) is left out, and one line of the log says how many, by the list's
+ * `name`; the others keep their order. Something other than a list fails.
  */
 /* @__NO_SIDE_EFFECTS__ */
 export function listOf<T>(entry: Shape<T>, name: string): Shape<T[]> {
