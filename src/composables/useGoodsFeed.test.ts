@@ -1,10 +1,6 @@
 import type { ItemSummary } from '@/types'
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { inTestPage } from '@/framework/testing'
-import { cardsWithin, dealCards, pictureOf, rememberRatio, useReloadOnShow, useWaterfall } from './useGoodsFeed'
-
-vi.mock('./useNavigate', () => ({ useNavigate: () => ({ navigateTo: vi.fn(async () => true) }) }))
+import { cardsWithin, dealCards, pictureOf, rememberRatio, useWaterfall } from './useGoodsFeed'
 
 describe('dealCards', () => {
   const deal = (heights: number[], start = { leftHeight: 0, rightHeight: 0 }) => {
@@ -90,32 +86,6 @@ describe('useWaterfall', () => {
     expect(after.right.map(c => c.item.id).slice(0, seenRight.length)).toEqual(seenRight)
     expect(feed.counts.value.right).toBeGreaterThan(before.right)
     expect(Math.abs(feed.leftHeight.value - feed.rightHeight.value)).toBeLessThan(600)
-    vi.useRealTimers()
-  })
-})
-
-describe('useReloadOnShow', () => {
-  async function show(page: { show: () => void, hide: () => void }) {
-    page.hide()
-    page.show()
-    await nextTick()
-    vi.advanceTimersByTime(0)
-  }
-
-  it('keeps the feed on the return from its own product page, though an earlier show\'s second has not run out', async () => {
-    vi.useFakeTimers()
-    const reload = vi.fn()
-    const { page, result } = inTestPage(() => useReloadOnShow(reload))
-    await show(page)
-    expect(reload).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(400)
-    result.openProduct(7)
-    vi.advanceTimersByTime(700)
-    await show(page)
-    expect(reload).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(1000)
-    await show(page)
-    expect(reload).toHaveBeenCalledTimes(2)
     vi.useRealTimers()
   })
 })

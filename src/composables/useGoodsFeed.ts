@@ -352,13 +352,10 @@ export function useReloadOnShow(reload: () => void) {
       fn()
     }, ms)
     timers.add(t)
-    return t
   }
 
-  let lapse: ReturnType<typeof setTimeout> | undefined
-
   onShow(() => {
-    lapse = later(() => {
+    later(() => {
       reloadOnShow.value = true
     }, 1000)
     void nextTick(() => later(() => {
@@ -374,11 +371,6 @@ export function useReloadOnShow(reload: () => void) {
   })
 
   function openProduct(id: Id): void {
-    // The exception runs from this opening to 1000 ms after the next show: an earlier show's lapse does not end it.
-    if (lapse !== undefined) {
-      clearTimeout(lapse)
-      timers.delete(lapse)
-    }
     reloadOnShow.value = false
     void navigateTo(buildUrl(PRODUCT_PAGE, { id }))
   }
