@@ -103,6 +103,7 @@ test.describe('the shop tab', () => {
   })
 
   test('opens the product page from a banner and a card, and keeps the feed on the return from the card\'s', async ({ page, demo }) => {
+    await page.clock.install()
     await openShopTab(page, demo)
     await mall(page).locator('.recommends__slide').first().click()
     await expect(page).toHaveURL(/\/pages\/mall\/product-detail\?id=10001$/)
@@ -111,6 +112,8 @@ test.describe('the shop tab', () => {
     await mall(page).getByRole('tab', { name: '茶饮咖啡', exact: true }).click()
     await expect(mall(page).locator('.goods-card__name').first()).toContainText(/咖啡|龙井/)
     await expect(demo.loading).toBeHidden()
+    // A card tapped within 1000 ms of the show that came back from the banner's page would not keep the feed.
+    await page.clock.runFor(1100)
     const before = (await demo.requests('/item-detail/listPage')).length
     await mall(page).locator('.goods-card').first().click()
     await expect(page).toHaveURL(/\/pages\/mall\/product-detail\?id=\d+$/)
